@@ -1,0 +1,25 @@
+export type LanguageCode = 'en' | 'hi' | 'ur';
+
+/** Everything that differs between the three editions of the app. */
+export interface EditionSettings {
+  languageCode: LanguageCode;
+  /** Capacitor app id of the edition's phone build. */
+  appId: string;
+  direction: 'ltr' | 'rtl';
+  pushTopic: LanguageCode;
+  /** Accent colour as #RRGGBB. */
+  accentColor: string;
+  launcherIcon: string;
+  fonts: { primary: string; secondary: string };
+  /** News server API, ends with "api/v2/". */
+  apiBaseUrl: string;
+  /** Web site address stored with saved articles and used for the share picture. */
+  websiteUrl: string;
+  placeholderImageUrl: string;
+  aboutPageUrl: string;
+  shareAppImageUrl: string;
+  storeShortLink: string;
+  /** The maker's page in the app store. */
+  developerPageUrl: string;
+  storeAppId: string;
+}

@@ -1,0 +1,4 @@
+export enum ArticleType {
+  Online = 'ArticleType.Online',
+  Downloaded = 'ArticleType.Downloaded',
+}

@@ -1,0 +1,5 @@
+export enum BottomSheetResponse {
+  English = 'BottomSheetResponse.English',
+  Hindi = 'BottomSheetResponse.Hindi',
+  Urdu = 'BottomSheetResponse.Urdu',
+}

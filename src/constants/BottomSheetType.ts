@@ -1,0 +1,6 @@
+export enum BottomSheetType {
+  LanguageSelector = 'BottomSheetType.LanguageSelector',
+  Share = 'BottomSheetType.Share',
+  AppMarketing = 'BottomSheetType.AppMarketing',
+  ThemeSelector = 'BottomSheetType.ThemeSelector',
+}

@@ -1,0 +1,5 @@
+export enum DialogType {
+  Confirm = 'DialogType.Confirm',
+  Done = 'DialogType.Done',
+  Loading = 'DialogType.Loading',
+}

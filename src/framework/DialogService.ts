@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { DialogType } from '../constants/DialogType';
+import { locator } from '../services/locator';
+import { NavigationService } from './NavigationService';
+
+export interface DialogRequest {
+  variant: DialogType;
+  title?: string;
+  imagePath?: string;
+  hasImage: boolean;
+}
+
+export interface DialogResponse {
+  confirmed: boolean;
+  data?: unknown;
+}
+
+/** Closes the dialog and finishes its request with the response. */
+export type DialogCompleter = (response: DialogResponse) => void;
+
+export type DialogBuilder = (request: DialogRequest, completer: DialogCompleter) => ReactNode;
+
+/** Shows dialogs by variant, through the builders registered at start-up. */
+export class DialogService {
+  private _builders: ReadonlyMap<DialogType, DialogBuilder>;
+
+  constructor(builders: ReadonlyMap<DialogType, DialogBuilder> = new Map()) {
+    this._builders = builders;
+  }
+
+  registerCustomDialogBuilders(builders: ReadonlyMap<DialogType, DialogBuilder>): void {
+    this._builders = new Map(builders);
+  }
+
+  /** Finishes with the completer's response, or undefined when the dialog is closed another way. */
+  showCustomDialog(request: {
+    variant: DialogType;
+    title?: string;
+    imagePath?: string;
+  }): Promise<DialogResponse | undefined> {
+    const builder = this._builders.get(request.variant);
+    if (!builder) throw new Error(`No dialog builder is registered for ${request.variant}`);
+    const full: DialogRequest = { ...request, hasImage: false };
+    const navigation = locator.get(NavigationService);
+    let key = 0;
+    const completer: DialogCompleter = (response) => navigation.remove(key, response);
+    const shown = navigation.push<DialogResponse>(() => builder(full, completer), {
+      kind: 'dialog',
+      // A loading dialog is closed by its requester only.
+      dismissible: request.variant !== DialogType.Loading,
+    });
+    key = navigation.stack[navigation.stack.length - 1]!.key;
+    return shown;
+  }
+}

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import type { NavigationService } from './NavigationService';
+import type { RouteEntry } from './RouteEntry';
+import { ModalLayer } from './ModalLayer';
+import { usePresence } from './usePresence';
+import styles from './Navigator.module.css';
+
+const exitMs = 220;
+
+/** Draws the navigator's stack: every page stays mounted, dialogs and sheets over the top page. */
+export function Navigator({ service }: { service: NavigationService }) {
+  const stack = useSyncExternalStore(
+    useCallback((onChange) => service.subscribe(onChange), [service]),
+    () => service.stack,
+  );
+  useEffect(() => service.bindBrowserHistory(), [service]);
+
+  const keyOf = useCallback((entry: RouteEntry) => entry.key, []);
+  const pages = usePresence(
+    stack.filter((entry) => entry.kind === 'page'),
+    keyOf,
+    exitMs,
+  );
+  const modals = usePresence(
+    stack.filter((entry) => entry.kind !== 'page'),
+    keyOf,
+    exitMs,
+  );
+  const topPage = stack.filter((entry) => entry.kind === 'page').at(-1);
+  const modalOpen = modals.some((modal) => !modal.leaving);
+
+  return (
+    <>
+      {pages.map(({ item, leaving }, index) => {
+        const isTop = item === topPage;
+        const covered = !isTop && !leaving;
+        const className = [
+          styles.page,
+          index > 0 ? styles[item.transition] : '',
+          leaving ? styles.leaving : '',
+          covered ? styles.covered : '',
+        ].join(' ');
+        return (
+          <div
+            key={item.key}
+            className={className}
+            inert={covered || leaving || (isTop && modalOpen)}
+            aria-hidden={covered || leaving || undefined}
+            data-route={item.settings?.name}
+          >
+            {item.build()}
+          </div>
+        );
+      })}
+      {modals.map(({ item, leaving }) => (
+        <ModalLayer
+          key={item.key}
+          entry={item}
+          leaving={leaving}
+          onDismiss={() => service.remove(item.key, undefined)}
+        />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,26 @@
+import { edition } from '../config/edition';
+import type { AppLocalizations } from './AppLocalizations';
+import { lookupAppLocalizations } from './lookupAppLocalizations';
+import { perLanguageSettings, type PerLanguageSettings } from './perLanguageSettings';
+
+let current: AppLocalizations | null = null;
+
+/**
+ * The texts of the app's locale for code with no component of its own. The locale is the edition's
+ * language, fixed at build time, so the set does not depend on anything mounted.
+ */
+export class Local {
+  static get str(): AppLocalizations {
+    current ??= lookupAppLocalizations(edition.languageCode);
+    return current;
+  }
+
+  static get settings(): PerLanguageSettings {
+    return perLanguageSettings(edition.languageCode);
+  }
+
+  /** Switches the texts to another locale; the app root never needs it, other editions' tests do. */
+  static setLocale(locale: Intl.Locale | string): void {
+    current = lookupAppLocalizations(locale);
+  }
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import type { AppLocalizations } from './AppLocalizations';
+import { AppLocalizationsEn } from './AppLocalizationsEn';
+import { AppLocalizationsHi } from './AppLocalizationsHi';
+import { AppLocalizationsUr } from './AppLocalizationsUr';
+import { isSupported, lookupAppLocalizations } from './lookupAppLocalizations';
+
+// A record, so the compiler reports a key missing here as well as one too many.
+const keys: Record<keyof AppLocalizations, true> = {
+  trendingNews: true,
+  more: true,
+  latestNews: true,
+  appTitle: true,
+  firstPage: true,
+  today: true,
+  thisWeek: true,
+  thisMonth: true,
+  shareThisApp: true,
+  shareThisAppDescription: true,
+  rateThisApp: true,
+  rateThisAppDescription: true,
+  updateTheApp: true,
+  updateTheAppDescription: true,
+  moreAppsFromUs: true,
+  moreAppsFromUsDescription: true,
+  shareAppMessage: true,
+  shareThisNews: true,
+  readMoreNewsMessage: true,
+  appTitleLatin: true,
+  yes: true,
+  no: true,
+  downloadedSuccessfully: true,
+  readWithoutInternet: true,
+  deleteAllDownloadsQuestion: true,
+  deleteAllHistoryQuestion: true,
+  moreAppsIntro: true,
+  thanksForReading: true,
+  relatedNews: true,
+  searchPrompt: true,
+  noArticleFound: true,
+  deleteAllSuggestionsQuestion: true,
+  searchHint: true,
+};
+
+describe('lookupAppLocalizations', () => {
+  it.each([
+    ['en', AppLocalizationsEn],
+    ['en-GB', AppLocalizationsEn],
+    [new Intl.Locale('en', { region: 'US' }), AppLocalizationsEn],
+    ['hi-IN', AppLocalizationsHi],
+    ['ur', AppLocalizationsUr],
+    ['ur-PK', AppLocalizationsUr],
+    [new Intl.Locale('ur-IN'), AppLocalizationsUr],
+    ['urd', AppLocalizationsUr],
+    ['hin', AppLocalizationsHi],
+  ])('gives %s the set %o', (locale, set) => {
+    expect(isSupported(locale)).toBe(true);
+    expect(lookupAppLocalizations(locale)).toBeInstanceOf(set);
+  });
+
+  it.each(['iw-IL', 'he', 'fr-FR', 'not a locale'])('refuses %s and names it', (locale) => {
+    expect(isSupported(locale)).toBe(false);
+    expect(() => lookupAppLocalizations(locale)).toThrow(`"${locale}"`);
+  });
+
+  it.each([['en'], ['hi'], ['ur']])('the %s set holds the 33 keys, none empty', (code) => {
+    const set = lookupAppLocalizations(code);
+    expect(Object.keys(set).sort()).toEqual(Object.keys(keys).sort());
+    expect(Object.keys(keys)).toHaveLength(33);
+    for (const value of Object.values(set)) expect(value).toMatch(/\S/);
+  });
+
+  it('keeps the trailing blanks, line breaks and placeholder of the English texts', () => {
+    const en = lookupAppLocalizations('en');
+    expect(en.shareAppMessage.endsWith('the news!\n\nInstall: ')).toBe(true);
+    expect(en.readMoreNewsMessage).toBe('To read more news download {0} app now : ');
+  });
+});

@@ -1,0 +1,44 @@
+import { createRoot } from 'react-dom/client';
+import { lockPortraitUp } from './platform/OrientationLock';
+import { platformServices } from './platform/platformServices';
+import { firebaseMessagingBackgroundHandler } from './services/notification_service/firebaseMessagingBackgroundHandler';
+import { LocalStorage } from './services/local_storage/LocalStorage';
+import { setupLocators } from './services/setupLocators';
+import { setupBottomSheetUi } from './ui/bottom_sheets/setupBottomSheetUi';
+import { setupDialogUi } from './ui/dialogs/setupDialogUi';
+import { MyAppView } from './ui/my_app/views/MyAppView';
+
+/** Starts the ads and reports its own failure; start-up never waits for it. */
+function _initGoogleAds(): void {
+  platformServices
+    .initializeAds()
+    .catch((error: unknown) => console.log('Ads initialisation failed: ' + String(error)));
+}
+
+/** Brings up the device services, the preference store and the registry, in this order. */
+export async function initializeDependencies(): Promise<void> {
+  // The web platform is ready once this module runs: there is no binding to set up first.
+  await platformServices.pushMessaging.initializeApp();
+  _initGoogleAds();
+  platformServices.pushMessaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  platformServices
+    .initializeLocalNotifications()
+    .catch((error: unknown) => console.log('Local notifications initialisation failed: ' + String(error)));
+  await LocalStorage.initialize();
+  setupLocators();
+  setupBottomSheetUi();
+  setupDialogUi();
+}
+
+function runApp(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(<MyAppView />);
+}
+
+export async function main(): Promise<void> {
+  await initializeDependencies();
+  void lockPortraitUp().then(runApp);
+}
+
+void main();

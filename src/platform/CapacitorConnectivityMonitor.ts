@@ -1,0 +1,52 @@
+import { Capacitor } from '@capacitor/core';
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { Connectivity, ConnectivityListener, ConnectivityMonitor } from './ConnectivityMonitor';
+
+/**
+ * A browser that is online but does not say how is taken as Wi-Fi: it has no other way to tell, and
+ * treating it as offline would hide every screen behind the no-connection notice.
+ */
+export function toConnectivity(
+  status: ConnectionStatus,
+  native = Capacitor.isNativePlatform(),
+): Connectivity {
+  if (!status.connected) return 'none';
+  switch (status.connectionType) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    default:
+      return native ? 'other' : 'wifi';
+  }
+}
+
+/** Connectivity from the network plugin (browser: navigator.onLine with its online/offline events). */
+export class CapacitorConnectivityMonitor implements ConnectivityMonitor {
+  private readonly _listeners = new Set<ConnectivityListener>();
+  private _subscribed = false;
+
+  async checkConnectivity(): Promise<Connectivity> {
+    return toConnectivity(await Network.getStatus());
+  }
+
+  onConnectivityChanged(listener: ConnectivityListener): () => void {
+    this._listeners.add(listener);
+    this._subscribeOnce();
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  // One plugin listener serves every subscriber, so subscribing stays synchronous and cheap.
+  private _subscribeOnce(): void {
+    if (this._subscribed) return;
+    this._subscribed = true;
+    void Network.addListener('networkStatusChange', (status) => {
+      const connectivity = toConnectivity(status);
+      for (const listener of [...this._listeners]) listener(connectivity);
+    });
+  }
+}

@@ -1,0 +1,11 @@
+/** The kinds of connection the app tells apart; "none" is the only one that means offline. */
+export type Connectivity = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
+
+export type ConnectivityListener = (connectivity: Connectivity) => void;
+
+/** The device's connectivity: its current state and a stream of changes. */
+export interface ConnectivityMonitor {
+  checkConnectivity(): Promise<Connectivity>;
+  /** Returns a function that ends the subscription. */
+  onConnectivityChanged(listener: ConnectivityListener): () => void;
+}

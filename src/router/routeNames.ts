@@ -1,0 +1,5 @@
+export const routeNames = {
+  singleArticleView: 'SingleArticleView',
+  searchNewsView: 'SearchNewsView',
+  moreAppsView: 'MoreAppsView',
+} as const;

@@ -1,0 +1,2 @@
+/** The app's own snack-bar service; the app shows its notices through the framework's one. */
+export class MySnackbarService {}

@@ -1,0 +1,114 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { edition } from '../config/edition';
+import { resolveUrl } from '../config/resolveUrl';
+import { NewsArticle } from '../models/NewsArticle';
+import { NewsCategory } from '../models/NewsCategory';
+import { Publisher } from '../models/Publisher';
+import { HttpClient } from './HttpClient';
+import { DioConnectivityRequestRetrier } from './interceptors/DioConnectivityRequestRetrier';
+import { RetryInterceptor } from './interceptors/RetryInterceptor';
+import { locator } from './locator';
+import { ResponseShapeError } from './ResponseShapeError';
+
+export type TrendingPeriod = 'today' | 'this_week' | 'this_month';
+
+export interface NewsServiceOptions {
+  /** The API base address, ending in "api/v2/"; the edition's setting by default. */
+  baseUrl?: string;
+  languageCode?: string;
+}
+
+/** The app's only client of the news server. */
+export class NewsService {
+  private readonly _client: AxiosInstance;
+  private readonly _baseUrl: string;
+  private readonly _lang: string;
+
+  constructor(options: NewsServiceOptions = {}) {
+    this._client = locator.get(HttpClient);
+    RetryInterceptor.attachOnce(this._client, locator.get(DioConnectivityRequestRetrier));
+    this._baseUrl = options.baseUrl ?? resolveUrl(edition.apiBaseUrl);
+    this._lang = encodeURIComponent(options.languageCode ?? edition.languageCode);
+  }
+
+  async fetchNews({ page = 1 }: { page?: number } = {}): Promise<NewsArticle[]> {
+    const response = await this._get(`news?lang=${this._lang}&page=${int(page)}&count=20`, true);
+    return parseList(response.data, NewsArticle.fromJson, 'fetchNews');
+  }
+
+  async fetchNewsByCategory(
+    category: string,
+    { count = 20, page = 1 }: { count?: number; page?: number } = {},
+  ): Promise<NewsArticle[]> {
+    const path = `news/filter/category/${segment(category)}?page=${int(page)}&count=${int(count)}&lang=${this._lang}`;
+    const response = await this._get(path, true);
+    return parseList(response.data, NewsArticle.fromJson, 'fetchNewsByCategory');
+  }
+
+  async fetchTrendingNews(period: TrendingPeriod): Promise<NewsArticle[]> {
+    const response = await this._get(`news/filter/trending/${segment(period)}?lang=${this._lang}`, true);
+    return parseList(response.data, NewsArticle.fromJson, 'fetchTrendingNews');
+  }
+
+  async fetchAllCategories(): Promise<NewsCategory[]> {
+    const response = await this._get(`news/categories?lang=${this._lang}`, false);
+    return parseList(response.data, NewsCategory.fromJson, 'fetchAllCategories');
+  }
+
+  async fetchSingleNews(id: number): Promise<NewsArticle> {
+    const response = await this._get(`news/filter/id/${int(id)}`, false);
+    const [first] = parseArray(response.data, 'fetchSingleNews');
+    if (first === undefined) throw new ResponseShapeError('fetchSingleNews', 'an array with one article', []);
+    return NewsArticle.fromJson(requireObject(first, 'fetchSingleNews'));
+  }
+
+  async fetchPublisher(id: number): Promise<Publisher> {
+    const response = await this._get(`news/filter/publisher/${int(id)}`, true);
+    return Publisher.fromJson(requireObject(response.data, 'fetchPublisher'));
+  }
+
+  async searchNewsArticles(keyword: string): Promise<NewsArticle[]> {
+    const url = this._baseUrl + 'news/filter/search';
+    const response = await this._client.post(url, JSON.stringify({ keyword }), {
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    logResponse(response);
+    return parseList(response.data, NewsArticle.fromJson, 'searchNewsArticles');
+  }
+
+  private async _get(relativePath: string, log: boolean): Promise<AxiosResponse<unknown>> {
+    const response = await this._client.get<unknown>(this._baseUrl + relativePath);
+    if (log) logResponse(response);
+    return response;
+  }
+}
+
+function logResponse(response: AxiosResponse): void {
+  console.log('APICall > Response(' + response.config.url + ')');
+}
+
+/** Names and periods go into the path as one segment, whatever they hold ("/", "?", Urdu letters). */
+function segment(text: string): string {
+  return encodeURIComponent(text);
+}
+
+function int(value: number): string {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`expected a whole number, got ${value}`);
+  return String(value);
+}
+
+function parseArray(data: unknown, operation: string): unknown[] {
+  if (!Array.isArray(data)) throw new ResponseShapeError(operation, 'a JSON array', data);
+  return data;
+}
+
+function requireObject(value: unknown, operation: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ResponseShapeError(operation, 'a JSON object', value);
+  }
+  return value as Record<string, unknown>;
+}
+
+function parseList<T>(data: unknown, fromJson: (map: Record<string, unknown>) => T, operation: string): T[] {
+  return parseArray(data, operation).map((element) => fromJson(requireObject(element, operation)));
+}

@@ -1,0 +1,37 @@
+import type { Preferences } from './PreferenceStore';
+
+/** Compact JSON text of a record, members in the record's own order. */
+export function encodeRecord(record: { toJson(): object }): string {
+  return JSON.stringify(record.toJson());
+}
+
+/**
+ * Reads every stored text as a record. An unreadable text gives null in its place, so that callers
+ * can skip it while writing it back unchanged; it is reported once per key.
+ */
+export function readRecords<T>(
+  preferences: Preferences,
+  key: string,
+  texts: readonly string[],
+  fromJson: (map: unknown) => T,
+): Array<T | null> {
+  return texts.map((text) => {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      preferences.reportUnreadable(key, 'an element that is not JSON');
+      return null;
+    }
+    try {
+      return fromJson(json);
+    } catch (error) {
+      preferences.reportUnreadable(key, error instanceof Error ? error.message : String(error));
+      return null;
+    }
+  });
+}
+
+export function isPresent<T>(value: T | null): value is T {
+  return value !== null;
+}

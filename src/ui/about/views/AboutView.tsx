@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { edition } from '../../../config/edition';
+import { resolveUrl } from '../../../config/resolveUrl';
+import { fs } from '../../themes/DesignUnits';
+import { AppBar } from '../../widgets/AppBar';
+import { AssetWithInfo } from '../../widgets/AssetWithInfo';
+import styles from './AboutView.module.css';
+
+/** The About tab: the edition's about page, with "Please Wait" until it has first loaded. */
+export function AboutView() {
+  const [loading, setLoading] = useState(true);
+  const address = resolveUrl(edition.aboutPageUrl);
+
+  const onLoad = () => {
+    console.log('page finished: ' + address);
+    setLoading(false);
+  };
+
+  return (
+    <section className={styles.screen} aria-label="About">
+      <AppBar title="About" />
+      <div className={styles.body}>
+        <iframe className={styles.frame} src={address} title="About" onLoad={loading ? onLoad : undefined} />
+        {loading ? (
+          <div className={styles.overlay} role="status">
+            <AssetWithInfo
+              path="assets/lottie/loading.json"
+              caption="Please Wait"
+              height={100}
+              width={100}
+              captionStyle={{ fontFamily: 'var(--font-primary)', fontSize: fs(18) }}
+            />
+          </div>
+        ) : null}
+      </div>
+    </section>
+  );
+}

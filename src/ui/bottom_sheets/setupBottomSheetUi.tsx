@@ -1,0 +1,21 @@
+import { BottomSheetType } from '../../constants/BottomSheetType';
+import { BottomSheetService, type SheetBuilder } from '../../framework/BottomSheetService';
+import { locator } from '../../services/locator';
+import { LanguageSelectorBottomSheet } from './LanguageSelectorBottomSheet';
+import { ThemeSelectorBottomSheet } from './ThemeSelectorBottomSheet';
+
+export const sheetBuilders: ReadonlyMap<BottomSheetType, SheetBuilder> = new Map<
+  BottomSheetType,
+  SheetBuilder
+>([
+  [
+    BottomSheetType.LanguageSelector,
+    (_request, completer) => <LanguageSelectorBottomSheet completer={completer} />,
+  ],
+  [BottomSheetType.ThemeSelector, () => <ThemeSelectorBottomSheet />],
+]);
+
+/** Gives the bottom-sheet service the builders of the app's sheets. */
+export function setupBottomSheetUi(): void {
+  locator.get(BottomSheetService).setCustomSheetBuilders(sheetBuilders);
+}

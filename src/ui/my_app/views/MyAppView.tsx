@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { edition } from '../../../config/edition';
+import { ThemeMode } from '../../../constants/ThemeMode';
+import { NavigationService } from '../../../framework/NavigationService';
+import { Navigator } from '../../../framework/Navigator';
+import { useViewModel } from '../../../framework/useViewModel';
+import { locator } from '../../../services/locator';
+import { generateRoute } from '../../../router/generateRoute';
+import { unitProperties } from '../../themes/DesignUnits';
+import { GlobalContext } from '../../themes/GlobalContext';
+import { MyTheme } from '../../themes/MyTheme';
+import { useFrameSize } from '../../themes/useFrameSize';
+import { useSystemDark } from '../../themes/useSystemDark';
+import { SnackbarHost } from '../../widgets/SnackbarHost';
+import { NavigationView } from '../../navigation/views/NavigationView';
+import { MyAppViewModel } from '../viewmodels/MyAppViewModel';
+import '../../themes/app.css';
+import '@edition-fonts.css';
+
+const navigation = () => locator.get(NavigationService);
+
+/** The top of the interface: theme, locale, design units and the navigator. */
+export function MyAppView() {
+  const model = useViewModel(() => MyAppViewModel.instance(), {
+    onModelReady: (m) => {
+      m.init().catch((error: unknown) => console.log('Push topic service failed to start: ' + String(error)));
+    },
+    disposeOnUnmount: false,
+  });
+  const systemDark = useSystemDark();
+  const frame = useFrameSize();
+  const dark = model.themeMode === ThemeMode.Dark || (model.themeMode === ThemeMode.System && systemDark);
+  const brightness = dark ? 'dark' : 'light';
+  MyTheme.setBrightness(brightness);
+  const locale = model.currLocale.baseName;
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = locale;
+    root.dir = edition.direction;
+    root.classList.toggle('theme-dark', dark);
+    document.title = 'News App';
+  }, [dark, locale]);
+
+  useEffect(() => {
+    const service = navigation();
+    service.setRouteGenerator(generateRoute);
+    if (service.stack.length === 0) service.setRoot(() => <NavigationView />);
+  }, []);
+
+  const frameRef = useCallback(
+    (element: HTMLDivElement | null) => GlobalContext.setFrame(element ?? undefined),
+    [],
+  );
+
+  return (
+    <div
+      ref={frameRef}
+      className="app-frame"
+      data-theme={brightness}
+      lang={locale}
+      dir={edition.direction}
+      style={unitProperties(frame)}
+    >
+      <Navigator service={navigation()} />
+      <SnackbarHost />
+    </div>
+  );
+}

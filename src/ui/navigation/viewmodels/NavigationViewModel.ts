@@ -1,0 +1,58 @@
+import { NavigationService } from '../../../framework/NavigationService';
+import { ViewModel } from '../../../framework/ViewModel';
+import { locator } from '../../../services/locator';
+import { HistoryViewModel } from '../../history/viewmodels/HistoryViewModel';
+import { SavedViewModel } from '../../saved/viewmodels/SavedViewModel';
+
+export const TabIndex = { Home: 0, Trending: 1, Saved: 2, History: 3, About: 4 } as const;
+
+/** Which bottom tab is selected. One instance for the run. */
+export class NavigationViewModel extends ViewModel {
+  private static _instance: NavigationViewModel | undefined;
+
+  static instance(): NavigationViewModel {
+    return (NavigationViewModel._instance ??= NavigationViewModel._internal());
+  }
+
+  private static _internal(): NavigationViewModel {
+    return new NavigationViewModel();
+  }
+
+  private readonly _navigationService = locator.get(NavigationService);
+  private _currentIndex = 0;
+
+  private constructor() {
+    super();
+  }
+
+  init(): void {}
+
+  get currentIndex(): number {
+    return this._currentIndex;
+  }
+
+  set currentIndex(index: number) {
+    if (index === this._currentIndex) return;
+    this._currentIndex = index;
+    if (index === TabIndex.Saved) void SavedViewModel.instance().init();
+    if (this._currentIndex === TabIndex.History) void HistoryViewModel.instance().init();
+    this.notifyListeners();
+  }
+
+  navigateToTrendings(): void {
+    this.currentIndex = TabIndex.Trending;
+    this.notifyListeners();
+  }
+
+  navigateToDownloads(): void {
+    this._navigationService.popUntilFirst();
+    void SavedViewModel.instance().init();
+    this.currentIndex = TabIndex.Saved;
+    this.notifyListeners();
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    NavigationViewModel._instance = undefined;
+  }
+}

@@ -1,0 +1,82 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { useViewModel } from '../../../framework/useViewModel';
+import { AboutView } from '../../about/views/AboutView';
+import { LtrDirection } from '../../widgets/LtrDirection';
+import { AnchoredAdaptiveBanner } from '../../widgets/AnchoredAdaptiveBanner';
+import { EmptyTabPage } from '../../widgets/EmptyTabPage';
+import { navigationTabs } from '../navigationTabs';
+import { NavigationViewModel } from '../viewmodels/NavigationViewModel';
+import { BottomNavigationBarIcon } from '../widgets/BottomNavigationBarIcon';
+import styles from './NavigationView.module.css';
+
+const tabScreens: ReadonlyArray<() => ReactNode> = [
+  () => <EmptyTabPage title="Home" />,
+  () => <EmptyTabPage title="Trending" />,
+  () => <EmptyTabPage title="Saved" />,
+  () => <EmptyTabPage title="History" />,
+  () => <AboutView />,
+];
+
+/** The first screen: five tabs, all built at once and kept alive, over the bottom bar. */
+export function NavigationView() {
+  const model = useViewModel(() => NavigationViewModel.instance(), {
+    onModelReady: (m) => m.init(),
+    disposeOnUnmount: false,
+  });
+  const current = model.currentIndex;
+
+  // Arrow keys move along the bar as they look: left to right in every language.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const next = (current + step + navigationTabs.length) % navigationTabs.length;
+    model.currentIndex = next;
+    document.getElementById(`nav-tab-${next}`)?.focus();
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.body}>
+        {tabScreens.map((screen, index) => (
+          <div
+            key={index}
+            id={`nav-panel-${index}`}
+            role="tabpanel"
+            aria-labelledby={`nav-tab-${index}`}
+            className={`${styles.tab} ${index === current ? '' : styles.hidden}`}
+            inert={index !== current}
+          >
+            {screen()}
+          </div>
+        ))}
+      </div>
+      <AnchoredAdaptiveBanner />
+      <LtrDirection>
+        <div className={styles.bar} role="tablist" aria-label="Sections" onKeyDown={onKeyDown}>
+          {navigationTabs.map((tab, index) => (
+            <button
+              key={tab.label}
+              id={`nav-tab-${index}`}
+              type="button"
+              role="tab"
+              className={styles.item}
+              aria-label={tab.label}
+              aria-selected={index === current}
+              aria-controls={`nav-panel-${index}`}
+              tabIndex={index === current ? 0 : -1}
+              onClick={() => (model.currentIndex = index)}
+            >
+              <BottomNavigationBarIcon
+                iconPath={tab.icon}
+                activeIconPath={tab.activeIcon}
+                isActive={index === current}
+                color="var(--on-primary-container)"
+              />
+            </button>
+          ))}
+        </div>
+      </LtrDirection>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { cssUrl } from './assetUrl';
+import styles from './AssetPicture.module.css';
+
+export interface AssetPictureProps {
+  src: string;
+  height: number | string;
+  width: number | string;
+  /** Paints the picture's shape in this colour. */
+  tint?: string | undefined;
+  /** Empty (the default) marks the picture as decoration. */
+  alt?: string | undefined;
+  /** Lets the browser put off loading until the picture is near the view. */
+  lazy?: boolean | undefined;
+}
+
+/** A picture file at a fixed size; one that cannot be loaded leaves nothing behind. */
+export function AssetPicture({ src, height, width, tint, alt = '', lazy = false }: AssetPictureProps) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const failed = failedSrc === src;
+
+  // A mask has no error event of its own, so a probe reports a file that does not load.
+  useEffect(() => {
+    if (tint === undefined || typeof Image !== 'function') return;
+    const probe = new Image();
+    let live = true;
+    probe.onerror = () => {
+      if (live) setFailedSrc(src);
+    };
+    probe.src = src;
+    return () => {
+      live = false;
+      probe.onerror = null;
+    };
+  }, [src, tint]);
+
+  if (failed) return null;
+
+  if (tint !== undefined) {
+    const mask = cssUrl(src);
+    const style: CSSProperties = {
+      height,
+      width,
+      backgroundColor: tint,
+      WebkitMaskImage: mask,
+      maskImage: mask,
+    };
+    return alt === '' ? (
+      <span className={styles.tinted} style={style} aria-hidden="true" />
+    ) : (
+      <span className={styles.tinted} style={style} role="img" aria-label={alt} />
+    );
+  }
+
+  return (
+    <img
+      className={styles.picture}
+      src={src}
+      alt={alt}
+      style={{ height, width }}
+      loading={lazy ? 'lazy' : undefined}
+      decoding="async"
+      onError={() => setFailedSrc(src)}
+    />
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import styles from './LottieAnimation.module.css';
+
+export interface LottieAnimationProps {
+  /** Address of the animation's JSON file. */
+  src: string;
+  height: number | string;
+  width: number | string;
+}
+
+/**
+ * A vector animation that loops for as long as it is shown. The player is fetched only when a first
+ * animation comes into view, and pauses while its animation is out of view.
+ */
+export function LottieAnimation({ src, height, width }: LottieAnimationProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+
+  useEffect(() => {
+    const container = box.current;
+    if (container === null) return;
+    let disposed = false;
+    let visible = true;
+    let started = false;
+    let animation: import('lottie-web').AnimationItem | null = null;
+    const aborter = new AbortController();
+    const fail = () => {
+      if (!disposed) setFailedSrc(src);
+    };
+
+    const start = async () => {
+      started = true;
+      try {
+        const [player, data] = await Promise.all([
+          import('lottie-web/build/player/lottie_light'),
+          fetch(src, { signal: aborter.signal }).then((response) => {
+            if (!response.ok) throw new Error(`HTTP ${response.status}`);
+            return response.json() as Promise<unknown>;
+          }),
+        ]);
+        if (disposed) return;
+        animation = player.default.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: visible,
+          animationData: data,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        animation.addEventListener('data_failed', fail);
+      } catch {
+        fail();
+      }
+    };
+
+    let observer: IntersectionObserver | null = null;
+    if (typeof IntersectionObserver === 'function') {
+      observer = new IntersectionObserver((entries) => {
+        const entry = entries[entries.length - 1];
+        if (entry === undefined) return;
+        visible = entry.isIntersecting;
+        if (visible && !started) void start();
+        else if (visible) animation?.play();
+        else animation?.pause();
+      });
+      observer.observe(container);
+    } else {
+      void start();
+    }
+
+    return () => {
+      disposed = true;
+      aborter.abort();
+      observer?.disconnect();
+      animation?.stop();
+      animation?.destroy();
+    };
+  }, [src]);
+
+  if (failedSrc === src) return null;
+  return <div ref={box} className={styles.animation} style={{ height, width }} aria-hidden="true" />;
+}

@@ -1,0 +1,90 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { edition } from '../../../config/edition';
+import { resolveUrl } from '../../../config/resolveUrl';
+import { appColor } from '../../../utils/appColor';
+import { AppLauncherIcon } from '../AppLauncherIcon';
+import { Shader } from '../shaders/Shader';
+import styles from './MyCashedNetworkImage.module.css';
+
+export interface MyCashedNetworkImageProps {
+  /** Without one, the edition's placeholder picture is shown. */
+  imageUrl?: string | null | undefined;
+  /** A number is in pixels. */
+  height: number | string;
+  /** A number is in pixels. */
+  width: number | string;
+  borderRadius?: number | string | undefined;
+  /** Empty (the default) marks the picture as decoration. */
+  alt?: string | undefined;
+}
+
+type Outcome = { src: string; state: 'loaded' | 'error' };
+
+/**
+ * A picture from the network in a box of fixed size: a pulsing block while it loads, the picture
+ * stretched to fill once loaded, the launcher icon on a tinted box when it cannot be loaded.
+ */
+export function MyCashedNetworkImage({
+  imageUrl,
+  height,
+  width,
+  borderRadius = 0,
+  alt = '',
+}: MyCashedNetworkImageProps) {
+  const src =
+    typeof imageUrl === 'string' && imageUrl.trim() !== ''
+      ? imageUrl
+      : resolveUrl(edition.placeholderImageUrl);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const state = outcome?.src === src ? outcome.state : 'loading';
+  const picture = useRef<HTMLImageElement>(null);
+
+  // A picture already in the cache may be complete before its load event is listened to.
+  useLayoutEffect(() => {
+    const element = picture.current;
+    if (element !== null && element.complete && element.naturalWidth > 0)
+      setOutcome({ src, state: 'loaded' });
+  }, [src]);
+
+  const box = { height, width, borderRadius };
+
+  if (state === 'error') {
+    return (
+      <span
+        className={`${styles.box} ${styles.error}`}
+        style={{ ...box, color: appColor() }}
+        data-state="error"
+        {...(alt === '' ? {} : { role: 'img', 'aria-label': alt })}
+      >
+        <AppLauncherIcon />
+      </span>
+    );
+  }
+
+  return (
+    <span className={styles.box} style={box} data-state={state}>
+      {state === 'loading' && (
+        <span className={styles.shade}>
+          <Shader
+            height="100%"
+            width="100%"
+            color="var(--grey-300)"
+            duration={1000}
+            borderRadius={borderRadius}
+          />
+        </span>
+      )}
+      <img
+        ref={picture}
+        className={state === 'loaded' ? `${styles.picture} ${styles.loaded}` : styles.picture}
+        src={src}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        crossOrigin="anonymous"
+        onLoad={() => setOutcome({ src, state: 'loaded' })}
+        onError={() => setOutcome({ src, state: 'error' })}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,33 @@
+import styles from './Shader.module.css';
+
+export interface ShaderProps {
+  /** A number is in pixels; Infinity fills the available space. */
+  height: number | string;
+  /** A number is in pixels; Infinity fills the available width. */
+  width: number | string;
+  color: string;
+  /** Milliseconds of one fade, from full colour to faint or back. */
+  duration: number;
+  borderRadius?: number | string | undefined;
+}
+
+function size(value: number | string): number | string {
+  return value === Infinity ? '100%' : value;
+}
+
+/** A block that pulses between its colour and a faint shade of it, as a loading placeholder. */
+export function Shader({ height, width, color, duration, borderRadius = 0 }: ShaderProps) {
+  return (
+    <span
+      className={styles.block}
+      aria-hidden="true"
+      style={{
+        height: size(height),
+        width: size(width),
+        backgroundColor: color,
+        borderRadius,
+        animationDuration: `${Math.max(0, duration)}ms`,
+      }}
+    />
+  );
+}

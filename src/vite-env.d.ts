@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_WEBSITE_URL?: string;
+  readonly VITE_DEVELOPER_PAGE_URL?: string;
+}
+
+declare module '@edition-fonts.css';
