@@ -1,13 +1,51 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const edition = process.env.EDITION ?? 'ur';
 const newsServer = process.env.NEWS_SERVER ?? 'http://127.0.0.1:8080';
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+const manifests: Record<string, { name: string; lang: string; dir: 'ltr' | 'rtl' }> = {
+  en: { name: 'Tovrel News', lang: 'en', dir: 'ltr' },
+  hi: { name: 'Pelmora News', lang: 'hi', dir: 'ltr' },
+  ur: { name: 'Zandor News', lang: 'ur', dir: 'rtl' },
+};
+const manifest = manifests[edition] ?? manifests.ur!;
+
+// The service worker keeps the built app so it starts offline; the news, pictures and pages of the
+// server stay out of its way: the app caches news in its own stores.
+const offlineShell = VitePWA({
+  registerType: 'autoUpdate',
+  injectRegister: 'script-defer',
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
+    globIgnores: ['**/launcher/icon-512.png'],
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/about\//, /^\/images\//, /^\/__control/],
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+  },
+  manifest: {
+    name: manifest.name,
+    short_name: manifest.name,
+    lang: manifest.lang,
+    dir: manifest.dir,
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#ffffff',
+    background_color: '#f5f5f5',
+    start_url: '.',
+    icons: [
+      { src: 'assets/launcher/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
+      { src: 'assets/launcher/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+    ],
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineShell],
   define: { __EDITION__: JSON.stringify(edition) },
   resolve: {
     alias: {

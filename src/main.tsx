@@ -6,6 +6,7 @@ import { LocalStorage } from './services/local_storage/LocalStorage';
 import { setupLocators } from './services/setupLocators';
 import { setupBottomSheetUi } from './ui/bottom_sheets/setupBottomSheetUi';
 import { setupDialogUi } from './ui/dialogs/setupDialogUi';
+import { loadEditionFonts } from './ui/themes/loadEditionFonts';
 import { MyAppView } from './ui/my_app/views/MyAppView';
 
 /** Starts the ads and reports its own failure; start-up never waits for it. */
@@ -37,8 +38,11 @@ function runApp(): void {
 }
 
 export async function main(): Promise<void> {
+  const fonts = loadEditionFonts();
   await initializeDependencies();
-  void lockPortraitUp().then(runApp);
+  void lockPortraitUp()
+    .then(() => fonts)
+    .then(runApp);
 }
 
 void main();

@@ -54,7 +54,7 @@ export const editions: Record<LanguageCode, EditionSettings> = {
     appId: 'news.zandor.app',
     direction: 'rtl',
     pushTopic: 'ur',
-    accentColor: '#D32F2F',
+    accentColor: '#F44336',
     launcherIcon: 'assets/launcher/urdu_icon.png',
     fonts: { primary: 'JameelNoori', secondary: 'AlQalamPunjbi' },
     aboutPageUrl: onWebsite('about/ur.html'),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { NavigationService } from './NavigationService';
 import type { RouteEntry } from './RouteEntry';
 import { ModalLayer } from './ModalLayer';
@@ -16,17 +16,11 @@ export function Navigator({ service }: { service: NavigationService }) {
   useEffect(() => service.bindBrowserHistory(), [service]);
 
   const keyOf = useCallback((entry: RouteEntry) => entry.key, []);
-  const pages = usePresence(
-    stack.filter((entry) => entry.kind === 'page'),
-    keyOf,
-    exitMs,
-  );
-  const modals = usePresence(
-    stack.filter((entry) => entry.kind !== 'page'),
-    keyOf,
-    exitMs,
-  );
-  const topPage = stack.filter((entry) => entry.kind === 'page').at(-1);
+  const pageEntries = useMemo(() => stack.filter((entry) => entry.kind === 'page'), [stack]);
+  const modalEntries = useMemo(() => stack.filter((entry) => entry.kind !== 'page'), [stack]);
+  const pages = usePresence(pageEntries, keyOf, exitMs);
+  const modals = usePresence(modalEntries, keyOf, exitMs);
+  const topPage = pageEntries.at(-1);
   const modalOpen = modals.some((modal) => !modal.leaving);
 
   return (

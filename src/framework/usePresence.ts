@@ -19,10 +19,14 @@ interface PresenceState<T> {
  * Keeps items that left the list drawn for `exitMs`, marked as leaving, so they can animate out.
  * Items are matched by key; leaving items stay where they were in the list.
  */
-export function usePresence<T>(items: readonly T[], keyOf: (item: T) => number, exitMs: number): Presence<T>[] {
+export function usePresence<T>(
+  items: readonly T[],
+  keyOf: (item: T) => number,
+  exitMs: number,
+): Presence<T>[] {
   const [state, setState] = useState<PresenceState<T>>({ previous: items, leaving: new Map() });
   let current = state;
-  if (state.previous !== items) {
+  if (!sameKeys(state.previous, items, keyOf)) {
     const now = new Set(items.map(keyOf));
     const leaving = new Map(state.leaving);
     state.previous.forEach((item, index) => {
@@ -60,4 +64,8 @@ export function usePresence<T>(items: readonly T[], keyOf: (item: T) => number, 
     result.splice(Math.min(index, result.length), 0, { item, leaving: true });
   }
   return result;
+}
+
+function sameKeys<T>(a: readonly T[], b: readonly T[], keyOf: (item: T) => number): boolean {
+  return a.length === b.length && a.every((item, i) => keyOf(item) === keyOf(b[i]!));
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SingleArticleView } from '../ui/single_article/views/SingleArticleView';
 import { NoPageFound } from './NoPageFound';
 import type { SingleArticleViewArgs } from './SingleArticleViewArgs';
 
@@ -8,7 +9,7 @@ export const routePages: {
   searchNews(): ReactNode;
   moreApps(): ReactNode;
 } = {
-  singleArticle: () => <NoPageFound />,
+  singleArticle: (args) => <SingleArticleView args={args} />,
   searchNews: () => <NoPageFound />,
   moreApps: () => <NoPageFound />,
 };

@@ -56,9 +56,12 @@ describe('timeAgo', () => {
     },
   );
 
-  it.each(['', 'yesterday', '2024-02-30 10:00:00', '15/06/2024'])('reads the unreadable "%s" as now', (text) => {
-    expect(timeAgo(text, now)).toBe('a moment ago');
-  });
+  it.each(['', 'yesterday', '2024-02-30 10:00:00', '15/06/2024'])(
+    'reads the unreadable "%s" as now',
+    (text) => {
+      expect(timeAgo(text, now)).toBe('a moment ago');
+    },
+  );
 
   it('measures against the clock when no moment is given', () => {
     expect(timeAgo(formatLocalTimestamp(new Date(Date.now() - 10 * minute)))).toBe('10 minutes ago');

@@ -1,7 +1,9 @@
 import { BottomSheetType } from '../../constants/BottomSheetType';
 import { BottomSheetService, type SheetBuilder } from '../../framework/BottomSheetService';
 import { locator } from '../../services/locator';
+import { AppMarketingBottomSheet } from './AppMarketingBottomSheet';
 import { LanguageSelectorBottomSheet } from './LanguageSelectorBottomSheet';
+import { ShareBottomSheet } from './ShareBottomSheet';
 import { ThemeSelectorBottomSheet } from './ThemeSelectorBottomSheet';
 
 export const sheetBuilders: ReadonlyMap<BottomSheetType, SheetBuilder> = new Map<
@@ -12,6 +14,11 @@ export const sheetBuilders: ReadonlyMap<BottomSheetType, SheetBuilder> = new Map
     BottomSheetType.LanguageSelector,
     (_request, completer) => <LanguageSelectorBottomSheet completer={completer} />,
   ],
+  [
+    BottomSheetType.Share,
+    (request, completer) => <ShareBottomSheet request={request} completer={completer} />,
+  ],
+  [BottomSheetType.AppMarketing, () => <AppMarketingBottomSheet />],
   [BottomSheetType.ThemeSelector, () => <ThemeSelectorBottomSheet />],
 ]);
 

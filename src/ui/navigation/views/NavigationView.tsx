@@ -1,19 +1,22 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useViewModel } from '../../../framework/useViewModel';
 import { AboutView } from '../../about/views/AboutView';
+import { HistoryView } from '../../history/views/HistoryView';
+import { HomeView } from '../../home/views/HomeView';
+import { SavedView } from '../../saved/views/SavedView';
+import { TrendingView } from '../../trending/views/TrendingView';
 import { LtrDirection } from '../../widgets/LtrDirection';
 import { AnchoredAdaptiveBanner } from '../../widgets/AnchoredAdaptiveBanner';
-import { EmptyTabPage } from '../../widgets/EmptyTabPage';
 import { navigationTabs } from '../navigationTabs';
 import { NavigationViewModel } from '../viewmodels/NavigationViewModel';
 import { BottomNavigationBarIcon } from '../widgets/BottomNavigationBarIcon';
 import styles from './NavigationView.module.css';
 
 const tabScreens: ReadonlyArray<() => ReactNode> = [
-  () => <EmptyTabPage title="Home" />,
-  () => <EmptyTabPage title="Trending" />,
-  () => <EmptyTabPage title="Saved" />,
-  () => <EmptyTabPage title="History" />,
+  () => <HomeView />,
+  () => <TrendingView />,
+  () => <SavedView />,
+  () => <HistoryView />,
   () => <AboutView />,
 ];
 

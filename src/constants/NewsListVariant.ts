@@ -1,0 +1,5 @@
+export enum NewsListVariant {
+  Basic = 'NewsListVariant.Basic',
+  Card = 'NewsListVariant.Card',
+  Tile = 'NewsListVariant.Tile',
+}

@@ -1,0 +1,23 @@
+import axios, { type AxiosAdapter } from 'axios';
+import { FakeConnectivityMonitor } from '../../platform/FakeConnectivityMonitor';
+import { ConnectivityMonitorToken } from '../../platform/ConnectivityMonitorToken';
+import { HttpClient } from '../HttpClient';
+import { DioConnectivityRequestRetrier } from '../interceptors/DioConnectivityRequestRetrier';
+import { locator } from '../locator';
+
+/** Fills the registry with what a NewsService needs: a fresh shared client and a connectivity that a test sets. */
+export function registerNewsServiceDependencies(adapter?: AxiosAdapter): {
+  monitor: FakeConnectivityMonitor;
+  client: ReturnType<typeof axios.create>;
+} {
+  locator.reset();
+  const monitor = new FakeConnectivityMonitor('wifi');
+  const client = adapter ? axios.create({ adapter }) : axios.create();
+  locator.registerLazySingleton(HttpClient, () => client);
+  locator.registerLazySingleton(ConnectivityMonitorToken, () => monitor);
+  locator.registerLazySingleton(
+    DioConnectivityRequestRetrier,
+    () => new DioConnectivityRequestRetrier(locator.get(HttpClient), locator.get(ConnectivityMonitorToken)),
+  );
+  return { monitor, client };
+}

@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DisplayType } from '../../../constants/DisplayType';
+import { NewsCategory } from '../../../models/NewsCategory';
+import { MemoryPreferencesAdapter } from '../../../platform/MemoryPreferencesAdapter';
+import {
+  articleJson,
+  deferred,
+  fakeNewsAdapter,
+  type FakeAnswer,
+} from '../../../services/testing/fakeNewsAdapter';
+import { registerAppServices } from '../../../services/testing/registerAppServices';
+import { FrontPageViewModel } from './FrontPageViewModel';
+
+const categories = [
+  new NewsCategory('دنیا', 'world'),
+  new NewsCategory('کھیل', 'sports'),
+  new NewsCategory('صحت', 'health'),
+];
+const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => articleJson(from + i));
+
+function server(overrides: Record<string, FakeAnswer | (() => Promise<FakeAnswer>)> = {}) {
+  const answer = (key: string, fallback: FakeAnswer) => () => {
+    const o = overrides[key];
+    return typeof o === 'function' ? o() : (o ?? fallback);
+  };
+  return fakeNewsAdapter({
+    'news/filter/trending/this_week': answer('trending', { data: page(900, 4) }),
+    'news?lang=ur&page=1&': answer('page1', { data: page(1, 20) }),
+    'news?lang=ur&page=2&': answer('page2', { data: page(21, 20) }),
+    'news?lang=ur&page=3&': answer('page3', { data: page(41, 20) }),
+    'news/filter/category/': answer('section', { data: page(500, 5) }),
+  });
+}
+
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+
+describe('FrontPageViewModel', () => {
+  it('first run: fetches trending, latest, then each section in turn and caches them, never refreshing', async () => {
+    const { adapter, requests } = server();
+    const { preferences } = await registerAppServices(adapter);
+    const model = new FrontPageViewModel(categories);
+    const refreshing: boolean[] = [];
+    model.addListener(() => refreshing.push(model.refreshingInBackground));
+    await model.init();
+    expect(requests).toEqual([
+      'news/filter/trending/this_week?lang=ur',
+      'news?lang=ur&page=1&count=20',
+      'news/filter/category/world?page=1&count=5&lang=ur',
+      'news/filter/category/sports?page=1&count=5&lang=ur',
+      'news/filter/category/health?page=1&count=5&lang=ur',
+    ]);
+    expect(refreshing).not.toContain(true);
+    expect(model.everyThingLoaded).toBe(true);
+    expect(model.categorySections.map((s) => s.category)).toEqual(categories);
+    await vi.waitFor(() => expect(preferences.stored('world')).toBeTruthy());
+    expect(preferences.stored('CACHED_LATEST')).toBeTruthy();
+  });
+
+  it('second run: shows the cache at once and replaces each list when its refresh arrives', async () => {
+    const preferences = new MemoryPreferencesAdapter();
+    await registerAppServices(server().adapter, preferences);
+    await new FrontPageViewModel(categories).init();
+
+    const latestHeld = deferred<FakeAnswer>();
+    const { adapter } = server({
+      page1: () => latestHeld.promise,
+      trending: { data: page(800, 2) },
+    });
+    await registerAppServices(adapter, preferences);
+    const model = new FrontPageViewModel(categories);
+    await model.init();
+    expect(model.latestArticles.map((a) => a.id)).toEqual(page(1, 20).map((a) => a.id));
+    expect(model.refreshingInBackground).toBe(true);
+    expect(model.everyThingLoaded).toBe(true);
+    await vi.waitFor(() => expect(model.trendingArticles.map((a) => a.id)).toEqual([800, 801]));
+
+    latestHeld.resolve({ data: page(100, 20) });
+    await vi.waitFor(() => expect(model.refreshingInBackground).toBe(false));
+    expect(model.latestArticles[0]?.id).toBe(100);
+  });
+
+  it('a failed background refresh keeps the cached list and the refreshing flag', async () => {
+    const preferences = new MemoryPreferencesAdapter();
+    await registerAppServices(server().adapter, preferences);
+    await new FrontPageViewModel(categories).init();
+    await registerAppServices(server({ page1: { status: 500, data: {} } }).adapter, preferences);
+    const model = new FrontPageViewModel(categories);
+    await model.init();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(model.latestArticles).toHaveLength(20);
+    expect(model.refreshingInBackground).toBe(true);
+  });
+
+  it('an empty trending answer leaves trending and everything unloaded', async () => {
+    await registerAppServices(server({ trending: { data: [] } }).adapter);
+    const model = new FrontPageViewModel(categories);
+    await model.init();
+    expect(model.trendingLoaded).toBe(false);
+    expect(model.everyThingLoaded).toBe(false);
+  });
+
+  it('a failed waited fetch stops loading and keeps what was filled so far', async () => {
+    await registerAppServices(server({ page1: { status: 503, data: {} } }).adapter);
+    const model = new FrontPageViewModel(categories);
+    await expect(model.init()).rejects.toThrow();
+    expect(model.trendingLoaded).toBe(true);
+    expect(model.categorySections).toEqual([]);
+  });
+
+  it('loads more latest news page 2 then page 3, appended in order and never cached', async () => {
+    const { adapter, requests } = server();
+    const { preferences } = await registerAppServices(adapter);
+    const model = new FrontPageViewModel(categories);
+    await model.init();
+    const flags: boolean[] = [];
+    model.addListener(() => flags.push(model.loadingMoreLatestNews));
+    await model.loadMoreLatestNews();
+    await model.loadMoreLatestNews();
+    expect(requests.filter((r) => r.startsWith('news?'))).toEqual([
+      'news?lang=ur&page=1&count=20',
+      'news?lang=ur&page=2&count=20',
+      'news?lang=ur&page=3&count=20',
+    ]);
+    expect(model.latestArticles.map((a) => a.id)).toEqual(
+      [...page(1, 20), ...page(21, 20), ...page(41, 20)].map((a) => a.id),
+    );
+    expect(flags).toEqual([true, false, true, false]);
+    expect(JSON.parse(preferences.stored('CACHED_LATEST')!.slice(2))).toHaveLength(20);
+  });
+
+  it('switches only its own display type, and back', async () => {
+    await registerAppServices(server().adapter);
+    const model = new FrontPageViewModel(categories);
+    model.toggleDisplayType();
+    expect(model.displayType).toBe(DisplayType.ListView);
+    model.toggleDisplayType();
+    expect(model.displayType).toBe(DisplayType.CardView);
+  });
+
+  it('keeps a section named like a fixed key away from that key', async () => {
+    const { preferences } = await registerAppServices(server().adapter);
+    await new FrontPageViewModel([new NewsCategory('تاریخ', 'history')]).init();
+    await vi.waitFor(() => expect(preferences.stored('category:history')).toBeTruthy());
+    expect(preferences.stored('history')).toBeUndefined();
+  });
+});

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeMode } from '../../../constants/ThemeMode';
+import { DisplayType } from '../../../constants/DisplayType';
+import { MemoryPreferencesAdapter } from '../../../platform/MemoryPreferencesAdapter';
+import { ThemeModeStorage } from '../../../services/local_storage/ThemeModeStorage';
+import { locator } from '../../../services/locator';
+import { fakeNewsAdapter } from '../../../services/testing/fakeNewsAdapter';
+import { registerAppServices } from '../../../services/testing/registerAppServices';
+import { HomeViewModel } from './HomeViewModel';
+
+const list = (...names: string[]) => names.map((n) => ({ name: n.toUpperCase(), name_en: n }));
+const server = (categories: unknown[]) =>
+  fakeNewsAdapter({ 'news/categories': () => ({ data: categories }) });
+
+let logs: string[];
+beforeEach(() => {
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+});
+
+describe('HomeViewModel', () => {
+  it('first run: busy while the categories come from the server, which are cached; one tab more than categories', async () => {
+    const { preferences } = await registerAppServices(server(list('world', 'sports')).adapter);
+    const model = new HomeViewModel();
+    const busy: boolean[] = [];
+    model.addListener(() => busy.push(model.isBusy));
+    await model.init();
+    expect(busy[0]).toBe(true);
+    expect(model.isBusy).toBe(false);
+    expect(model.tabController.length).toBe(3);
+    expect(model.dataLoaded).toBe(true);
+    expect(logs.some((l) => l.startsWith('Categories Loaded: ') && l.includes('sports'))).toBe(true);
+    await vi.waitFor(() => expect(preferences.stored('CACHED_CATEGORIES')).toBeTruthy());
+  });
+
+  it('a later run shows the cached list at once; the server list replaces it in memory, not in the cache', async () => {
+    const preferences = new MemoryPreferencesAdapter();
+    await registerAppServices(server(list('world')).adapter, preferences);
+    await new HomeViewModel().init();
+    await vi.waitFor(() => expect(preferences.stored('CACHED_CATEGORIES')).toBeTruthy());
+    const cached = preferences.stored('CACHED_CATEGORIES');
+
+    await registerAppServices(server(list('world', 'sports', 'health')).adapter, preferences);
+    const model = new HomeViewModel();
+    await model.init();
+    expect(model.categories.map((c) => c.nameEn)).toEqual(['world']);
+    await vi.waitFor(() => expect(model.tabController.length).toBe(4));
+    expect(preferences.stored('CACHED_CATEGORIES')).toBe(cached);
+  });
+
+  it('with no categories anywhere there is one tab and nothing loaded', async () => {
+    await registerAppServices(server([]).adapter);
+    const model = new HomeViewModel();
+    await model.init();
+    expect(model.tabController.length).toBe(1);
+    expect(model.dataLoaded).toBe(false);
+  });
+
+  it('changes tabs through the controller, a swipe included, and toggles the display type', async () => {
+    await registerAppServices(server(list('world', 'sports')).adapter);
+    const model = new HomeViewModel();
+    await model.init();
+    const notified = vi.fn();
+    model.addListener(notified);
+    model.changeTab(2);
+    expect(model.tabIndex).toBe(2);
+    model.tabController.animateTo(1);
+    expect(model.tabIndex).toBe(1);
+    expect(notified).toHaveBeenCalled();
+    model.toggleDisplayType();
+    expect(model.displayType).toBe(DisplayType.ListView);
+  });
+
+  it.each([
+    [ThemeMode.Dark, 'assets/svg/dark_theme.svg'],
+    [ThemeMode.Light, 'assets/svg/light_theme.svg'],
+    [ThemeMode.System, 'assets/svg/system_theme.svg'],
+  ])('shows the theme icon of the stored mode %s', async (mode, icon) => {
+    await registerAppServices(server([]).adapter);
+    await locator.get(ThemeModeStorage).set(mode);
+    expect(new HomeViewModel().selectedThemeModeIcon).toBe(icon);
+  });
+});

@@ -1,0 +1,24 @@
+import type { DisplayType } from '../../../constants/DisplayType';
+import { useViewModel } from '../../../framework/useViewModel';
+import type { NewsCategory } from '../../../models/NewsCategory';
+import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
+import { NewsList } from '../../widgets/news/NewsList';
+import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
+import { CategoryPageViewModel } from '../viewmodels/CategoryPageViewModel';
+
+interface CategoryPageViewProps {
+  category: NewsCategory;
+  displayType: DisplayType;
+}
+
+/** One category's page: its news as cards or rows, growing with load more. */
+export function CategoryPageView({ category, displayType }: CategoryPageViewProps) {
+  const model = useViewModel(() => new CategoryPageViewModel(category), { onModelReady: (m) => m.init() });
+  return (
+    <InternetConnectivity
+      loaded={model.newsLoaded}
+      placeholder={<NewsListLoader items={10} />}
+      child={<NewsList news={model.articles} displayType={displayType} viewModel={model} />}
+    />
+  );
+}

@@ -1,0 +1,120 @@
+import { DisplayType } from '../../../constants/DisplayType';
+import { NewsListVariant } from '../../../constants/NewsListVariant';
+import { useViewModel } from '../../../framework/useViewModel';
+import { Local } from '../../../l10n/Local';
+import { NewsArticles } from '../../../models/NewsArticles';
+import { NewsCategory } from '../../../models/NewsCategory';
+import { h } from '../../themes/DesignUnits';
+import { MyTheme } from '../../themes/MyTheme';
+import { NavigationViewModel } from '../../navigation/viewmodels/NavigationViewModel';
+import { Asset } from '../../widgets/Asset';
+import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
+import { articleTileFields } from '../../widgets/news/articleTileFields';
+import { LoadMoreNewsButton } from '../../widgets/news/LoadMoreNewsButton';
+import { RenderNewsList } from '../../widgets/news/RenderNewsList';
+import { SectionHeader } from '../../widgets/news/SectionHeader';
+import { TrendingArticle } from '../../widgets/news/TrendingArticle';
+import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
+import { TrendingLoadingShader } from '../../widgets/shaders/TrendingLoadingShader';
+import { FrontPageViewModel } from '../viewmodels/FrontPageViewModel';
+import styles from './FrontPageView.module.css';
+
+interface FrontPageViewProps {
+  categories: readonly NewsCategory[];
+  changeTab?: (index: number) => void;
+}
+
+/** The first tab: trending strip, latest news with load more, and one section per category. */
+export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
+  const model = useViewModel(() => new FrontPageViewModel(categories), {
+    onModelReady: (m) => {
+      m.init().catch((error: unknown) => console.log('Front page failed to load: ' + String(error)));
+    },
+  });
+  const str = Local.str;
+  const latest = NewsArticles.fromNewsArticle(model.latestArticles, new NewsCategory(str.latestNews));
+  const listView = model.displayType === DisplayType.ListView;
+
+  return (
+    <div className={styles.scroll} data-page="front">
+      {model.refreshingInBackground ? (
+        <div className={styles.refreshing} role="status">
+          <Asset path="assets/lottie/loading.json" height={h(40)} width={h(40)} />
+          <span style={MyTheme.textTheme.bodyMedium}>Refreshing News</span>
+        </div>
+      ) : null}
+      <SectionHeader
+        title={str.trendingNews}
+        actions={[
+          <button
+            key="more"
+            type="button"
+            className={styles.moreButton}
+            onClick={() => NavigationViewModel.instance().navigateToTrendings()}
+          >
+            {str.more}
+          </button>,
+        ]}
+      />
+      <div className={styles.space} />
+      <InternetConnectivity
+        loaded={model.trendingLoaded}
+        placeholder={<TrendingLoadingShader />}
+        child={
+          <div className={styles.strip} data-list="trending">
+            {model.trendingArticles.map((article) => (
+              <TrendingArticle
+                key={article.id}
+                {...articleTileFields(article)}
+                onTap={() => model.navigateToSingleArticleView(article, model.trendingArticles)}
+              />
+            ))}
+          </div>
+        }
+      />
+      <RenderNewsList
+        listName="latest"
+        newsArticles={latest}
+        variant={listView ? NewsListVariant.Tile : NewsListVariant.Card}
+        showAds
+        trailing={
+          <button
+            type="button"
+            className={styles.switch}
+            aria-label="Switch card or list view"
+            onClick={() => model.toggleDisplayType()}
+          >
+            <Asset
+              path={listView ? 'assets/icons/list_view.png' : 'assets/icons/card_view.png'}
+              height={h(15)}
+              width={h(15)}
+              tint="var(--primary-light)"
+            />
+          </button>
+        }
+      />
+      {model.loadingMoreLatestNews ? (
+        <NewsListLoader />
+      ) : model.latestArticles.length > 0 ? (
+        <LoadMoreNewsButton
+          onTap={() =>
+            model
+              .loadMoreLatestNews()
+              .catch((error: unknown) => console.log('Load more failed: ' + String(error)))
+          }
+        />
+      ) : null}
+      {model.categorySections.map((section, i) => (
+        <RenderNewsList
+          key={`${i}:${section.category.nameEn}`}
+          listName="section"
+          newsArticles={section}
+          variant={NewsListVariant.Tile}
+          showAds={false}
+          onMorePressed={changeTab ? () => changeTab(i + 1) : undefined}
+        />
+      ))}
+      {model.everyThingLoaded ? null : <NewsListLoader />}
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { ChevronLeft, MoreHorizontal, Play, Share2, Square } from 'lucide-react';
+import { NavigationService } from '../../../framework/NavigationService';
+import { useViewModel } from '../../../framework/useViewModel';
+import type { SingleArticleViewArgs } from '../../../router/SingleArticleViewArgs';
+import { locator } from '../../../services/locator';
+import { AnchoredAdaptiveBanner } from '../../widgets/AnchoredAdaptiveBanner';
+import { AppBar } from '../../widgets/AppBar';
+import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
+import { FloatingButton } from '../../widgets/FloatingButton';
+import { RoundedIconButton } from '../../widgets/RoundedIconButton';
+import { SingleArticleViewModel } from '../viewmodels/SingleArticleViewModel';
+import { ArticleContent } from '../widgets/ArticleContent';
+import { SingleArticleLoadingShader } from '../widgets/SingleArticleLoadingShader';
+import styles from './SingleArticleView.module.css';
+
+export interface SingleArticleViewProps {
+  args: SingleArticleViewArgs;
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.log(what + ': ' + describe(error));
+}
+
+// The browser refuses speech with an event whose `error` names the reason.
+function describe(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'error' in error) return String(error.error);
+  return String(error);
+}
+
+/** One article with its picture, counters, body and related news; it can be heard, shared and saved. */
+export function SingleArticleView({ args }: SingleArticleViewProps) {
+  const model = useViewModel(() => new SingleArticleViewModel(), {
+    onModelReady: (m) => {
+      m.init(args.article).catch(logFailure('Article failed to load'));
+    },
+  });
+  const { article, publisher } = model;
+  const ready = article !== undefined && publisher !== undefined;
+
+  // The button is never held while the engine speaks: a second tap stops at once.
+  const toggleListening = () => {
+    if (model.listeningArticle) model.stopListening().catch(logFailure('Speech did not stop'));
+    else model.listenArticle().catch(logFailure('Speech refused'));
+  };
+
+  return (
+    <section className={styles.screen} aria-label="Details">
+      <AppBar
+        title="Details"
+        leading={
+          <RoundedIconButton label="Back" action={() => locator.get(NavigationService).back()}>
+            <ChevronLeft className={styles.chevron} />
+          </RoundedIconButton>
+        }
+        actions={
+          <RoundedIconButton label="More options" action={() => {}}>
+            <MoreHorizontal />
+          </RoundedIconButton>
+        }
+      />
+      <div className={styles.body}>
+        <InternetConnectivity
+          loaded={ready}
+          placeholder={<SingleArticleLoadingShader />}
+          child={
+            article !== undefined && (
+              <ArticleContent model={model} article={article} relatedNews={args.relatedNews} />
+            )
+          }
+        />
+        {ready && (
+          <div className={styles.floating}>
+            <FloatingButton
+              label={model.listeningArticle ? 'Stop' : 'Listen'}
+              icon={model.listeningArticle ? <Square /> : <Play />}
+              action={toggleListening}
+            />
+            <FloatingButton
+              label="Share"
+              icon={<Share2 />}
+              action={() => model.shareNewsArticle().catch(logFailure('Share failed'))}
+            />
+          </div>
+        )}
+      </div>
+      <AnchoredAdaptiveBanner />
+    </section>
+  );
+}

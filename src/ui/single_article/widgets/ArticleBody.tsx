@@ -1,0 +1,32 @@
+import { DynamicDirection } from '../../widgets/DynamicDirection';
+import { InlineAdaptiveBanner } from '../../widgets/InlineAdaptiveBanner';
+import { displayAdMarker } from '../viewmodels/SingleArticleViewModel';
+import styles from './ArticleBody.module.css';
+
+export interface ArticleBodyProps {
+  paragraphs: readonly string[];
+}
+
+/**
+ * The body as plain, selectable text, one element per paragraph so a very long body is laid out and
+ * painted only where it is on screen; each ad marker becomes a banner slot.
+ */
+export function ArticleBody({ paragraphs }: ArticleBodyProps) {
+  return (
+    <DynamicDirection>
+      <div className={styles.body} data-article-body="">
+        {paragraphs.map((paragraph, i) =>
+          paragraph === displayAdMarker ? (
+            <div key={i} className={styles.ad}>
+              <InlineAdaptiveBanner />
+            </div>
+          ) : (
+            <p key={i} className={styles.paragraph}>
+              {paragraph}
+            </p>
+          ),
+        )}
+      </div>
+    </DynamicDirection>
+  );
+}

@@ -1,0 +1,83 @@
+import { CheckCheck, Clock, Download, Eye } from 'lucide-react';
+import { ArticleType } from '../../../constants/ArticleType';
+import { Local } from '../../../l10n/Local';
+import type { NewsArticle } from '../../../models/NewsArticle';
+import { timeAgo } from '../../../utils/timeAgo';
+import { h } from '../../themes/DesignUnits';
+import { ReactionWidget } from '../../widgets/display/ReactionWidget';
+import { TimeAgoWidget } from '../../widgets/display/TimeAgoWidget';
+import { DynamicDirection } from '../../widgets/DynamicDirection';
+import { LtrDirection } from '../../widgets/LtrDirection';
+import { VerticalSpace } from '../../widgets/VerticalSpace';
+import type { SingleArticleViewModel } from '../viewmodels/SingleArticleViewModel';
+import { ArticleBody } from './ArticleBody';
+import { RelatedNews } from './RelatedNews';
+import styles from './ArticleContent.module.css';
+
+export interface ArticleContentProps {
+  model: SingleArticleViewModel;
+  article: NewsArticle;
+  relatedNews: readonly NewsArticle[] | undefined;
+}
+
+/** The loaded article from its category down to the related news, in one scrolling column. */
+export function ArticleContent({ model, article, relatedNews }: ArticleContentProps) {
+  const downloaded = model.articleType === ArticleType.Downloaded;
+  const download = () => {
+    model.downloadNewsArticle().catch((error: unknown) => console.log('Download failed: ' + String(error)));
+  };
+
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.apart}>
+        <span className={styles.category}>{article.category.toUpperCase()}</span>
+        <TimeAgoWidget icon={<Clock />} text={timeAgo(article.date)} size={12} />
+      </div>
+      <VerticalSpace />
+      <DynamicDirection>
+        <h2 className={styles.title}>{article.title}</h2>
+      </DynamicDirection>
+      <VerticalSpace />
+      <div className={styles.bleed}>{model.imageWidget}</div>
+      <VerticalSpace />
+      <LtrDirection>
+        <div className={styles.apart}>
+          {downloaded ? (
+            <ReactionWidget
+              icon={<CheckCheck />}
+              count={-1}
+              size={h(11)}
+              color="#4caf50"
+              label="Downloaded"
+            />
+          ) : (
+            <ReactionWidget
+              icon={<Download />}
+              count={-1}
+              size={h(12)}
+              color="var(--grey)"
+              label="Download"
+              value={null}
+              onTap={download}
+            />
+          )}
+          <ReactionWidget
+            icon={<Eye />}
+            count={Math.max(0, article.views)}
+            size={h(12)}
+            color="var(--grey)"
+            label="Views"
+          />
+        </div>
+      </LtrDirection>
+      <VerticalSpace />
+      <ArticleBody paragraphs={model.paragraphs} />
+      <div className={styles.gap30} />
+      <p className={styles.thanks}>{Local.str.thanksForReading}</p>
+      <hr className={styles.divider} />
+      <div className={styles.gap10} />
+      {relatedNews !== undefined && <RelatedNews relatedNews={relatedNews} />}
+      <div className={styles.buttonRoom} />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { DisplayType } from '../../../constants/DisplayType';
+import { ViewModel } from '../../../framework/ViewModel';
+import type { NewsArticle } from '../../../models/NewsArticle';
+import { NewsService } from '../../../services/NewsService';
+
+/** Trending news of today, this week and this month, always from the server. */
+export class TrendingViewModel extends ViewModel {
+  private readonly _newsService = new NewsService();
+
+  displayType = DisplayType.CardView;
+  todayNews: NewsArticle[] = [];
+  thisWeekNews: NewsArticle[] = [];
+  thisMonthNews: NewsArticle[] = [];
+
+  get todayLoaded(): boolean {
+    return this.todayNews.length > 0;
+  }
+
+  async init(): Promise<void> {
+    this.setBusy(true);
+    // One after the other, shown together at the end.
+    this.todayNews = await this._newsService.fetchTrendingNews('today');
+    this.thisWeekNews = await this._newsService.fetchTrendingNews('this_week');
+    this.thisMonthNews = await this._newsService.fetchTrendingNews('this_month');
+    this.setBusy(false);
+  }
+
+  setDisplayType(type: DisplayType): void {
+    this.displayType = type;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,43 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { edition } from '../../../config/edition';
+import { resolveUrl } from '../../../config/resolveUrl';
+import { MyCashedNetworkImage } from './MyCashedNetworkImage';
+
+describe('MyCashedNetworkImage', () => {
+  it('keeps its size and pulses while loading, then shows the launcher icon on a tinted box on error', () => {
+    const address = 'https://news.example/pictures/1.jpg';
+    const { container } = render(
+      <MyCashedNetworkImage imageUrl={address} height={80} width={95} borderRadius={13} />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.height, box.style.width, box.dataset.state]).toEqual(['80px', '95px', 'loading']);
+    const picture = container.querySelector('img') as HTMLImageElement;
+    expect(picture.getAttribute('src')).toBe(address);
+
+    fireEvent.error(picture);
+
+    const errorBox = container.firstElementChild as HTMLElement;
+    expect([errorBox.style.height, errorBox.style.width, errorBox.dataset.state]).toEqual([
+      '80px',
+      '95px',
+      'error',
+    ]);
+    const images = container.querySelectorAll('img');
+    expect(images).toHaveLength(1);
+    expect(images[0]?.getAttribute('src')).toMatch(new RegExp(`${edition.launcherIcon}$`));
+  });
+
+  it('shows the picture once loaded', () => {
+    const { container } = render(
+      <MyCashedNetworkImage imageUrl="https://news.example/2.jpg" height={10} width={10} />,
+    );
+    fireEvent.load(container.querySelector('img') as HTMLImageElement);
+    expect((container.firstElementChild as HTMLElement).dataset.state).toBe('loaded');
+  });
+
+  it.each([undefined, null, ''])('loads the placeholder picture when the address is %o', (imageUrl) => {
+    const { container } = render(<MyCashedNetworkImage imageUrl={imageUrl} height={10} width={10} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(resolveUrl(edition.placeholderImageUrl));
+  });
+});

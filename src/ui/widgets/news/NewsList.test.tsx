@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DisplayType } from '../../../constants/DisplayType';
+import { NewsArticle } from '../../../models/NewsArticle';
+import { locator } from '../../../services/locator';
+import { MyNavigationService } from '../../../services/MyNavigationService';
+import { NewsList } from './NewsList';
+
+const navigation = { navigateToSingleArticleView: vi.fn() };
+
+beforeEach(() => {
+  navigation.navigateToSingleArticleView.mockReset();
+  locator.reset();
+  locator.registerLazySingleton(MyNavigationService, () => navigation as unknown as MyNavigationService);
+});
+
+const news = [1, 2, 3].map((id) => new NewsArticle({ id, title: `Article ${id}` }));
+
+function lastEntry(container: HTMLElement): Element | null {
+  return container.querySelector('[data-list="page"]')?.lastElementChild ?? null;
+}
+
+describe('NewsList', () => {
+  it.each([
+    [DisplayType.CardView, 'card'],
+    [DisplayType.ListView, 'list'],
+  ])('as %s draws "%s" tiles that open their article with the list as related news', (displayType, tile) => {
+    const { container } = render(<NewsList news={news} displayType={displayType} listName="page" />);
+    expect(container.querySelectorAll(`[data-tile="${tile}"]`)).toHaveLength(3);
+    fireEvent.click(screen.getByRole('button', { name: 'Article 3' }));
+    expect(navigation.navigateToSingleArticleView).toHaveBeenCalledWith(news[2], true, news);
+  });
+
+  it('ends in loading rows instead of "LOAD MORE NEWS" while the page loads more', () => {
+    const viewModel = { loadingMoreNews: true, loadMore: vi.fn(() => Promise.resolve()) };
+    const { container } = render(
+      <NewsList news={news} displayType={DisplayType.ListView} viewModel={viewModel} listName="page" />,
+    );
+    expect(screen.queryByRole('button', { name: 'LOAD MORE NEWS' })).toBeNull();
+    expect(lastEntry(container)?.contains(screen.getByRole('status', { name: 'Loading' }))).toBe(true);
+  });
+
+  it('ends in "LOAD MORE NEWS", which asks the page for more', () => {
+    const viewModel = { loadingMoreNews: false, loadMore: vi.fn(() => Promise.resolve()) };
+    const { container } = render(
+      <NewsList news={news} displayType={DisplayType.CardView} viewModel={viewModel} listName="page" />,
+    );
+    const button = screen.getByRole('button', { name: 'LOAD MORE NEWS' });
+    expect(lastEntry(container)).toBe(button);
+    fireEvent.click(button);
+    expect(viewModel.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends with its last article when it has no page to grow', () => {
+    const { container } = render(
+      <NewsList news={news} displayType={DisplayType.ListView} scrollable={false} listName="page" />,
+    );
+    expect(lastEntry(container)?.textContent).toContain('Article 3');
+    expect(lastEntry(container)?.getAttribute('data-tile')).toBe('list');
+  });
+});

@@ -1,0 +1,54 @@
+import { DisplayType } from '../../../constants/DisplayType';
+import type { NewsArticle } from '../../../models/NewsArticle';
+import { locator } from '../../../services/locator';
+import { MyNavigationService } from '../../../services/MyNavigationService';
+import { NewsListLoader } from '../shaders/NewsListLoader';
+import { articleTileFields } from './articleTileFields';
+import { CardItem } from './CardItem';
+import { ListItem } from './ListItem';
+import { LoadMoreNewsButton } from './LoadMoreNewsButton';
+import styles from './NewsList.module.css';
+
+/** What the list needs of a page that can grow. */
+export interface LoadMoreSource {
+  readonly loadingMoreNews: boolean;
+  loadMore(): Promise<void>;
+}
+
+export interface NewsListProps {
+  news: readonly NewsArticle[];
+  displayType: DisplayType;
+  /** With one, the list ends in a control that loads the next page. */
+  viewModel?: LoadMoreSource | undefined;
+  /** True (the default): the list is its page's scrolling element; false: it grows with its content. */
+  scrollable?: boolean | undefined;
+  /** Marks the wrapper for tests and measurements. */
+  listName?: string | undefined;
+}
+
+/** A plain list of articles: a category page, or the related news under an article. */
+export function NewsList({ news, displayType, viewModel, scrollable = true, listName }: NewsListProps) {
+  const Tile = displayType === DisplayType.CardView ? CardItem : ListItem;
+  const open = (article: NewsArticle) =>
+    locator.get(MyNavigationService).navigateToSingleArticleView(article, true, news);
+  const loadMore = (source: LoadMoreSource) => {
+    // The view model notifies the outcome; a failure leaves its loading rows in place.
+    source.loadMore().catch((error: unknown) => console.log('Load more news failed: ' + String(error)));
+  };
+
+  return (
+    <div className={scrollable ? `${styles.list} ${styles.scroll}` : styles.list} data-list={listName}>
+      {news.map((article, index) => (
+        <Tile key={`${index}:${article.id}`} {...articleTileFields(article)} onTap={() => open(article)} />
+      ))}
+      {viewModel !== undefined &&
+        (viewModel.loadingMoreNews ? (
+          <div className={styles.loader}>
+            <NewsListLoader />
+          </div>
+        ) : (
+          <LoadMoreNewsButton onTap={() => loadMore(viewModel)} />
+        ))}
+    </div>
+  );
+}

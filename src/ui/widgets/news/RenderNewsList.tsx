@@ -1,0 +1,81 @@
+import { Fragment, type ReactNode } from 'react';
+import { NewsListVariant } from '../../../constants/NewsListVariant';
+import { Local } from '../../../l10n/Local';
+import type { NewsArticle } from '../../../models/NewsArticle';
+import type { NewsArticles } from '../../../models/NewsArticles';
+import { locator } from '../../../services/locator';
+import { MyNavigationService } from '../../../services/MyNavigationService';
+import { DesignUnits } from '../../themes/DesignUnits';
+import { InlineAdaptiveBanner } from '../InlineAdaptiveBanner';
+import { articleTileFields } from './articleTileFields';
+import { BasicArticle } from './BasicArticle';
+import { CardItem } from './CardItem';
+import { ListItem } from './ListItem';
+import { SectionHeader } from './SectionHeader';
+import styles from './RenderNewsList.module.css';
+
+export interface RenderNewsListProps {
+  newsArticles: NewsArticles;
+  variant: NewsListVariant;
+  onMorePressed?: (() => void) | undefined;
+  /** Takes the place of the "More" button. */
+  trailing?: ReactNode;
+  showAds: boolean;
+  /** Marks the wrapper for tests and measurements. */
+  listName?: string | undefined;
+}
+
+const tiles = {
+  [NewsListVariant.Basic]: BasicArticle,
+  [NewsListVariant.Card]: CardItem,
+  [NewsListVariant.Tile]: ListItem,
+};
+
+/** One front page section: its header, then its tiles, with banner slots among them when ads are on. */
+export function RenderNewsList({
+  newsArticles,
+  variant,
+  onMorePressed,
+  trailing,
+  showAds,
+  listName,
+}: RenderNewsListProps) {
+  const { category, count, news } = newsArticles;
+  if (count <= 0) return null;
+
+  // A section promising more than it holds shows the articles it has.
+  const shown = news.slice(0, count);
+  const Tile = tiles[variant];
+  const open = (article: NewsArticle) =>
+    locator.get(MyNavigationService).navigateToSingleArticleView(article, true, news);
+
+  return (
+    <section className={styles.section} data-list={listName}>
+      <SectionHeader
+        title={category.name.toUpperCase()}
+        actions={[
+          trailing === undefined || trailing === null ? (
+            <button key="more" type="button" className={styles.more} onClick={() => onMorePressed?.()}>
+              {Local.str.more}
+            </button>
+          ) : (
+            <Fragment key="trailing">{trailing}</Fragment>
+          ),
+        ]}
+      />
+      <div className={styles.tiles}>
+        {shown.map((article, index) => {
+          const entry = index + 1;
+          return (
+            <Fragment key={`${index}:${article.id}`}>
+              <Tile {...articleTileFields(article)} onTap={() => open(article)} />
+              {showAds && entry % 10 === 3 && entry < shown.length && (
+                <InlineAdaptiveBanner horizontalInset={DesignUnits.h(20)} />
+              )}
+            </Fragment>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,60 @@
+import { useId } from 'react';
+import { Clock, Eye, Smile } from 'lucide-react';
+import { DynamicDirection } from '../DynamicDirection';
+import { MyCashedNetworkImage } from '../display/MyCashedNetworkImage';
+import { ReactionWidget } from '../display/ReactionWidget';
+import { TimeAgoWidget } from '../display/TimeAgoWidget';
+import { h, r, w } from '../../themes/DesignUnits';
+import { tileTitle, viewsText } from './articleTileFields';
+import styles from './TrendingArticle.module.css';
+
+export interface TrendingArticleProps {
+  title: string;
+  views: number;
+  age: string;
+  category: string;
+  imgUrl?: string | null | undefined;
+  reactions: number;
+  onTap: () => void;
+}
+
+const green = '#4CAF50';
+
+/** A small card of the horizontal trending strip. */
+export function TrendingArticle({
+  title,
+  views,
+  age,
+  category,
+  imgUrl,
+  reactions,
+  onTap,
+}: TrendingArticleProps) {
+  const titleId = useId();
+  return (
+    <article className={styles.card} data-tile="trending">
+      <DynamicDirection>
+        <MyCashedNetworkImage
+          imageUrl={imgUrl}
+          height={h(80)}
+          width={w(200)}
+          borderRadius={`${r(10)} ${r(10)} 0 0`}
+        />
+        <div className={styles.block}>
+          <div className={styles.meta}>
+            <TimeAgoWidget icon={<Clock />} text={age} size={12} />
+            <TimeAgoWidget icon={<Eye />} text={viewsText(views)} size={12} />
+          </div>
+          <h3 id={titleId} className={styles.title}>
+            {tileTitle(title)}
+          </h3>
+          <div className={styles.footer}>
+            <span className={styles.category}>{category.toUpperCase()}</span>
+            <ReactionWidget icon={<Smile />} count={reactions} size={h(11.5)} color={green} label="" />
+          </div>
+        </div>
+      </DynamicDirection>
+      <button type="button" className={styles.hit} aria-labelledby={titleId} onClick={onTap} />
+    </article>
+  );
+}

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { DialogType } from '../constants/DialogType';
+import { DialogService } from '../framework/DialogService';
+import { NavigationService } from '../framework/NavigationService';
+import { SnackbarService } from '../framework/SnackbarService';
+import { Local } from '../l10n/Local';
+import { NewsArticle } from '../models/NewsArticle';
+import { Publisher } from '../models/Publisher';
+import { MemoryDocumentsFolder } from '../platform/MemoryDocumentsFolder';
+import type { MemoryPreferencesAdapter } from '../platform/MemoryPreferencesAdapter';
+import { platformPorts } from '../platform/platformPorts';
+import { VideoAdsService } from '../services/ads/VideoAdsService';
+import { ArticleStorage } from '../services/local_storage/ArticleStorage';
+import { PublisherStorage } from '../services/local_storage/PublisherStorage';
+import { locator } from '../services/locator';
+import { fakeNewsAdapter } from '../services/testing/fakeNewsAdapter';
+import { registerAppServices } from '../services/testing/registerAppServices';
+import { articleNotSavedNotice, downloadArticle } from './downloadArticle';
+
+let preferences: MemoryPreferencesAdapter;
+let folder: MemoryDocumentsFolder;
+let capture: Mock<() => Promise<Uint8Array>>;
+let dialogs: MockInstance<DialogService['showCustomDialog']>;
+let back: MockInstance<NavigationService['back']>;
+let ads: MockInstance<(typeof VideoAdsService)['show']>;
+
+beforeEach(async () => {
+  ({ preferences } = await registerAppServices(fakeNewsAdapter({}).adapter));
+  folder = new MemoryDocumentsFolder();
+  capture = vi.fn(async () => new Uint8Array([137, 80, 78, 71]));
+  platformPorts.setDocumentsFolder(folder);
+  platformPorts.setPictureCapture({ capture });
+  // The done dialog stays open until it is closed by going back.
+  dialogs = vi.spyOn(locator.get(DialogService), 'showCustomDialog').mockReturnValue(new Promise(() => {}));
+  back = vi.spyOn(locator.get(NavigationService), 'back').mockReturnValue(true);
+  ads = vi.spyOn(VideoAdsService, 'show').mockResolvedValue();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  platformPorts.setDocumentsFolder(undefined);
+  platformPorts.setPictureCapture(undefined);
+});
+
+const article = new NewsArticle({
+  id: 7,
+  title: 'Saved title',
+  category: 'World',
+  body: 'Body',
+  imgUrl: 'https://p.test/7.jpg',
+});
+const publisher = new Publisher({ newsId: 7, websiteName: 'Site', websiteUrl: 'https://site.test' });
+
+async function run(): Promise<string> {
+  const saving = downloadArticle(article, publisher, null);
+  // Keeps the rejection handled while the timers run.
+  saving.catch(() => {});
+  await vi.runAllTimersAsync();
+  return saving;
+}
+
+describe('downloadArticle', () => {
+  it('writes the picture, the entry and the publisher, then says so and returns the picture path', async () => {
+    const path = await run();
+
+    expect(folder.paths).toEqual([path]);
+    const [entry, ...others] = new ArticleStorage('download').get();
+    expect(others).toEqual([]);
+    expect([entry?.id, entry?.action, entry?.imgUrl, entry?.body]).toEqual([7, 'download', path, 'Body']);
+    expect(new PublisherStorage().get().map((p) => p.newsId)).toEqual([7]);
+    expect(dialogs).toHaveBeenCalledWith({
+      variant: DialogType.Done,
+      title: Local.str.downloadedSuccessfully,
+    });
+    expect(back).toHaveBeenCalledOnce();
+    expect(ads).toHaveBeenCalledWith();
+  });
+
+  it('keeps one entry, the newer, and two publisher records when saved twice', async () => {
+    await run();
+    const second = await run();
+
+    const entries = new ArticleStorage('download').get();
+    expect(entries.map((e) => e.imgUrl)).toEqual([second]);
+    expect(new PublisherStorage().get()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the capture throws', () => void capture.mockRejectedValueOnce(new Error('no canvas'))],
+    ['the file write fails', () => void (folder.failWrites = true)],
+    ['the store write reports false', () => void (preferences.failWrites = true)],
+    [
+      'the publisher write reports false',
+      () => void vi.spyOn(PublisherStorage.prototype, 'set').mockResolvedValue(false),
+    ],
+  ])('when %s: saves nothing, reports no success, tells the user and throws', async (_case, breakIt) => {
+    breakIt();
+    const notices = vi.spyOn(locator.get(SnackbarService), 'showSnackbar');
+
+    await expect(run()).rejects.toThrow();
+
+    expect(new ArticleStorage('download').get()).toEqual([]);
+    expect(new PublisherStorage().get()).toEqual([]);
+    expect(dialogs).not.toHaveBeenCalled();
+    expect(ads).not.toHaveBeenCalled();
+    expect(notices).toHaveBeenCalledWith(articleNotSavedNotice);
+  });
+
+  it('does not go back when the user already closed the done dialog', async () => {
+    dialogs.mockResolvedValue(undefined);
+    await run();
+    expect(back).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,63 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
+
+// Without these, Chromium tries to reach outside services at start, which this machine refuses.
+const quietFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromePath, args: quietFlags });
+}
+
+export const appUrl = (): string => inject('appUrl');
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  logs: string[];
+}
+
+/** A phone-sized page of the app with an empty store; its console lines are collected. */
+export async function openApp(
+  browser: Browser,
+  options: { colorScheme?: 'light' | 'dark'; path?: string; wait?: boolean } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    colorScheme: options.colorScheme ?? 'light',
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => logs.push('pageerror: ' + error.message));
+  if (options.wait !== false) await page.goto(appUrl() + (options.path ?? ''));
+  return { context, page, logs };
+}
+
+/** Switches a fault of the news server on (or resets them with `{ reset: true }`). */
+export async function control(command: Record<string, unknown>): Promise<void> {
+  const response = await fetch(appUrl() + '__control', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(command),
+  });
+  if (!response.ok) throw new Error(`control ${JSON.stringify(command)} answered ${response.status}`);
+}
+
+export const screenshotDir = new URL('../../test-results/screenshots/', import.meta.url).pathname;
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: `${screenshotDir}${name}.png` });
+}

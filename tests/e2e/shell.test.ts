@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, control, launchBrowser, openApp, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => void (browser = await launchBrowser()));
+afterAll(() => browser.close());
+beforeEach(() => control({ reset: true }));
+
+const frameTheme = (page: Page) => page.locator('.app-frame').getAttribute('data-theme');
+
+describe('themes', () => {
+  it.each([
+    ['s:dark', 'light', 'dark'],
+    ['s:light', 'dark', 'light'],
+    [null, 'dark', 'dark'],
+    [null, 'light', 'light'],
+    ['s:system', 'dark', 'dark'],
+  ] as const)(
+    'stored %s with the system in %s paints the first frame %s',
+    async (stored, scheme, expected) => {
+      const { page, context } = await openApp(browser, { colorScheme: scheme, wait: false });
+      if (stored)
+        await context.addInitScript(
+          (value) => localStorage.setItem('CapacitorStorage.THEME_MODE', value),
+          stored,
+        );
+      await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+      // Before the app's script has drawn anything, the page already has the theme's background.
+      const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      expect(background).toBe(expected === 'dark' ? 'rgb(48, 48, 48)' : 'rgb(245, 245, 245)');
+      await expect.poll(() => frameTheme(page)).toBe(expected);
+      await context.close();
+    },
+  );
+
+  it('keeps the theme picked in the sheet after a reload', async () => {
+    const { page, context } = await openApp(browser);
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    await screenshot(page, 'navigation-light');
+    await page.getByRole('button', { name: 'Select App Theme' }).click();
+    await page.getByRole('button', { name: 'Dark Theme' }).click();
+    await expect.poll(() => frameTheme(page)).toBe('dark');
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Dark Theme' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await screenshot(page, 'theme-sheet-dark');
+    await page.keyboard.press('Escape');
+    await page.locator('dialog').waitFor({ state: 'detached' });
+    await screenshot(page, 'navigation-dark');
+    expect(
+      await page
+        .locator(
+          '[aria-label="Select App Theme"] [style*="dark_theme"], [aria-label="Select App Theme"] img[src*="dark_theme"]',
+        )
+        .count(),
+    ).toBe(1);
+    await page.reload();
+    await expect.poll(() => frameTheme(page)).toBe('dark');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.THEME_MODE'))).toBe('s:dark');
+    await page.getByRole('button', { name: 'Select App Theme' }).click();
+    await page.getByRole('button', { name: 'Light Theme' }).click();
+    await expect.poll(() => frameTheme(page)).toBe('light');
+    await screenshot(page, 'theme-sheet-light');
+    await context.close();
+  });
+});
+
+describe('About', () => {
+  it('shows the about page and takes "Please Wait" away once it has loaded', async () => {
+    const { page, logs, context } = await openApp(browser);
+    await page.getByRole('tab', { name: 'About', exact: true }).click();
+    const frame = page.frameLocator('iframe[title="About"]');
+    await frame.locator('body').waitFor();
+    await expect.poll(() => page.getByText('Please Wait').count()).toBe(0);
+    expect(logs.some((line) => line.startsWith('page finished: ') && line.includes('/about/ur.html'))).toBe(
+      true,
+    );
+    await context.close();
+  });
+});
