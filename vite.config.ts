@@ -21,11 +21,13 @@ const offlineShell = VitePWA({
   injectRegister: 'script-defer',
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
-    globIgnores: ['**/launcher/icon-512.png'],
+    globIgnores: ['**/launcher/icon-*.png'],
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/about\//, /^\/images\//, /^\/__control/],
     runtimeCaching: [],
     cleanupOutdatedCaches: true,
+    // The first visit is already served by the worker, so the app works offline from then on.
+    clientsClaim: true,
   },
   manifest: {
     name: manifest.name,
@@ -54,7 +56,8 @@ export default defineConfig({
       '@fontsource-files': here('./node_modules/@fontsource'),
     },
   },
-  build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
+  // The build's own files go apart from our public assets/ folder, whose files keep fixed names.
+  build: { target: 'es2022', outDir: 'dist', assetsDir: 'bundle', assetsInlineLimit: 0 },
   server: {
     // The dev server leaves the API and media to a running embedded news server.
     proxy: Object.fromEntries(['/api', '/media', '/about', '/images'].map((p) => [p, newsServer])),

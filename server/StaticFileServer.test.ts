@@ -15,9 +15,10 @@ let t: TestServer;
 beforeAll(async () => {
   folder = mkdtempSync(path.join(tmpdir(), 'news-static-'));
   const dist = path.join(folder, 'dist');
+  mkdirSync(path.join(dist, 'bundle'), { recursive: true });
   mkdirSync(path.join(dist, 'assets'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
-  writeFileSync(path.join(dist, 'assets', 'index-AbC123xy.js'), SCRIPT);
+  writeFileSync(path.join(dist, 'bundle', 'index-AbC123xy.js'), SCRIPT);
   writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"app"}');
   writeFileSync(path.join(folder, 'secret.txt'), SECRET);
@@ -48,7 +49,7 @@ describe('static app', () => {
 
   it.each([
     ['/', 'text/html; charset=utf-8', 'no-cache'],
-    ['/assets/index-AbC123xy.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/bundle/index-AbC123xy.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
   ])('serves %s as %s with cache %s', async (target, type, cache) => {
@@ -79,7 +80,7 @@ describe('static app', () => {
             {
               host: '127.0.0.1',
               port,
-              path: '/assets/index-AbC123xy.js',
+              path: '/bundle/index-AbC123xy.js',
               headers: { 'Accept-Encoding': 'gzip' },
             },
             (res) => {
@@ -95,7 +96,7 @@ describe('static app', () => {
     expect(gunzipSync(response.body).toString('utf8')).toBe(SCRIPT);
 
     const etag = response.headers.etag ?? '';
-    const again = await fetch(`${t.base}/assets/index-AbC123xy.js`, { headers: { 'If-None-Match': etag } });
+    const again = await fetch(`${t.base}/bundle/index-AbC123xy.js`, { headers: { 'If-None-Match': etag } });
     expect(again.status).toBe(304);
   });
 

@@ -26,7 +26,7 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{6,}\.[A-Za-z0-9]+$/;
+const HASHED_ASSET = /^\/bundle\/.+-[A-Za-z0-9_-]{6,}\.[A-Za-z0-9]+$/;
 const MAX_CACHED_BYTES = 8 * 1024 * 1024;
 
 const BUILD_HINT =
