@@ -79,3 +79,33 @@ describe('About', () => {
     await context.close();
   });
 });
+
+describe('navigation', () => {
+  it('draws a centred portrait frame in a wide window, with the units following the frame', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const frame = page.locator('.app-frame');
+    await frame.waitFor();
+    const box = (await frame.boundingBox())!;
+    expect(Math.round(box.width)).toBe(Math.round((800 * 360) / 690));
+    expect(Math.round(box.x)).toBe(Math.round((1280 - box.width) / 2));
+    expect(await frame.evaluate((el) => getComputedStyle(el).getPropertyValue('--hr').trim())).toBe(
+      String(800 / 690),
+    );
+    await context.close();
+  });
+
+  it("closes the top page with the browser's back button and keeps the page below as it was", async () => {
+    const { page, context } = await openApp(browser);
+    const front = page.locator('[data-page="front"]');
+    await page.locator('[data-list="latest"] [data-tile]').nth(3).waitFor();
+    await front.evaluate((el) => el.scrollTo(0, 900));
+    await page.locator('[data-list="latest"] [data-tile]').nth(3).getByRole('button').click();
+    await page.locator('section[aria-label="Details"]').waitFor();
+    await page.goBack();
+    await page.locator('section[aria-label="Details"]').waitFor({ state: 'detached' });
+    expect(await front.evaluate((el) => el.scrollTop)).toBe(900);
+    await context.close();
+  });
+});
