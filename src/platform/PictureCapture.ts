@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { domToBlob } from 'modern-screenshot';
 
 /** Draws a view that is not on screen into a PNG picture. */
 export interface PictureCapture {
@@ -42,6 +41,8 @@ export const offscreenPictureCapture: PictureCapture = {
       flushSync(() => root.render(picture));
       await untilReady(content);
       await wait(delayMs);
+      // The capture library is only needed when the user shares or saves, so it loads then.
+      const { domToBlob } = await import('modern-screenshot');
       const blob = await domToBlob(content, {
         type: 'image/png',
         scale: pixelRatio(),

@@ -9,6 +9,13 @@ beforeEach(() => control({ reset: true }));
 
 const latestTiles = (page: Page) => page.locator('[data-list="latest"] [data-tile]');
 const trendingTiles = (page: Page) => page.locator('[data-list="trending"] [data-tile]');
+// Sections are built as they come near the screen: scroll down a screen at a time to reach them.
+async function scrollFrontPageDown(page: Page): Promise<boolean> {
+  return page.locator('[data-page="front"]').evaluate((element) => {
+    element.scrollBy(0, element.clientHeight);
+    return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+  });
+}
 const switchButton = (page: Page) =>
   page.locator('header').getByRole('button', { name: 'Switch card or list view' });
 
@@ -23,10 +30,12 @@ describe('front page', () => {
     await latestTiles(page).first().waitFor();
     await expect.poll(() => latestTiles(page).count()).toBe(20);
     expect(await trendingTiles(page).count()).toBeGreaterThan(0);
-    await expect
-      .poll(() => page.locator('[data-list="section"]').count(), { timeout: 20_000 })
-      .toBeGreaterThan(5);
     await screenshot(page, 'front-page-light');
+    const sections = async () => (
+      await scrollFrontPageDown(page),
+      page.locator('[data-list="section"]').count()
+    );
+    await expect.poll(sections, { timeout: 20_000, intervals: [100] }).toBe(12);
 
     await control({ fault: 'slow', delayMs: 2500, match: '/api/v2/news?' });
     await page.reload();
@@ -60,7 +69,9 @@ describe('front page', () => {
     await expect.poll(() => page.locator('[data-list="latest"] [data-tile="list"]').count()).toBe(20);
 
     const firstSection = page.locator('[data-list="section"]').first();
-    await firstSection.waitFor({ timeout: 20_000 });
+    const built = async () => (await scrollFrontPageDown(page), firstSection.count());
+    await expect.poll(built, { timeout: 20_000, intervals: [100] }).toBe(1);
+    await firstSection.scrollIntoViewIfNeeded();
     await firstSection.getByRole('button', { name: 'مزید' }).click();
     await expect.poll(() => page.locator('#home-tab-1').getAttribute('aria-selected')).toBe('true');
     await page.locator('#home-page-1 [data-tile="card"]').first().waitFor();

@@ -9,6 +9,7 @@ import { MyTheme } from '../../themes/MyTheme';
 import { NavigationViewModel } from '../../navigation/viewmodels/NavigationViewModel';
 import { Asset } from '../../widgets/Asset';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
+import { LazyBlock } from '../../widgets/LazyBlock';
 import { articleTileFields } from '../../widgets/news/articleTileFields';
 import { LoadMoreNewsButton } from '../../widgets/news/LoadMoreNewsButton';
 import { RenderNewsList } from '../../widgets/news/RenderNewsList';
@@ -18,6 +19,10 @@ import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { TrendingLoadingShader } from '../../widgets/shaders/TrendingLoadingShader';
 import { FrontPageViewModel } from '../viewmodels/FrontPageViewModel';
 import styles from './FrontPageView.module.css';
+
+// A section is its header and up to five rows; sections are built as they scroll into view.
+const sectionHeight = (rows: number) =>
+  rows === 0 ? '0px' : `calc(${rows} * (96px + 10 * var(--h)) + 60px)`;
 
 interface FrontPageViewProps {
   categories: readonly NewsCategory[];
@@ -105,14 +110,15 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
         />
       ) : null}
       {model.categorySections.map((section, i) => (
-        <RenderNewsList
-          key={`${i}:${section.category.nameEn}`}
-          listName="section"
-          newsArticles={section}
-          variant={NewsListVariant.Tile}
-          showAds={false}
-          onMorePressed={changeTab ? () => changeTab(i + 1) : undefined}
-        />
+        <LazyBlock key={`${i}:${section.category.nameEn}`} estimatedHeight={sectionHeight(section.count)}>
+          <RenderNewsList
+            listName="section"
+            newsArticles={section}
+            variant={NewsListVariant.Tile}
+            showAds={false}
+            onMorePressed={changeTab ? () => changeTab(i + 1) : undefined}
+          />
+        </LazyBlock>
       ))}
       {model.everyThingLoaded ? null : <NewsListLoader />}
     </div>

@@ -6,6 +6,7 @@ import { Navigator } from '../../../framework/Navigator';
 import { useViewModel } from '../../../framework/useViewModel';
 import { locator } from '../../../services/locator';
 import { generateRoute } from '../../../router/generateRoute';
+import { preloadSingleArticleView } from '../../../router/routePages';
 import { unitProperties } from '../../themes/DesignUnits';
 import { GlobalContext } from '../../themes/GlobalContext';
 import { MyTheme } from '../../themes/MyTheme';
@@ -46,6 +47,21 @@ export function MyAppView() {
     const service = navigation();
     service.setRouteGenerator(generateRoute);
     if (service.stack.length === 0) service.setRoot(() => <NavigationView />);
+  }, []);
+
+  // The article screen's code is fetched once the first screen is up, or at the first touch.
+  useEffect(() => {
+    const preload = () => {
+      window.removeEventListener('pointerdown', preload);
+      clearTimeout(timer);
+      preloadSingleArticleView();
+    };
+    const timer = setTimeout(preload, 5000);
+    window.addEventListener('pointerdown', preload, { once: true });
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('pointerdown', preload);
+    };
   }, []);
 
   const frameRef = useCallback(
