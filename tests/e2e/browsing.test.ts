@@ -35,7 +35,7 @@ describe('front page', () => {
       await scrollFrontPageDown(page),
       page.locator('[data-list="section"]').count()
     );
-    await expect.poll(sections, { timeout: 20_000, intervals: [100] }).toBe(12);
+    await expect.poll(sections, { timeout: 20_000, interval: 100 }).toBe(12);
 
     await control({ fault: 'slow', delayMs: 2500, match: '/api/v2/news?' });
     await page.reload();
@@ -70,7 +70,7 @@ describe('front page', () => {
 
     const firstSection = page.locator('[data-list="section"]').first();
     const built = async () => (await scrollFrontPageDown(page), firstSection.count());
-    await expect.poll(built, { timeout: 20_000, intervals: [100] }).toBe(1);
+    await expect.poll(built, { timeout: 20_000, interval: 100 }).toBe(1);
     await firstSection.scrollIntoViewIfNeeded();
     await firstSection.getByRole('button', { name: 'مزید' }).click();
     await expect.poll(() => page.locator('#home-tab-1').getAttribute('aria-selected')).toBe('true');

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { loadLottiePlayer } from './loadLottiePlayer';
 import styles from './LottieAnimation.module.css';
 
 export interface LottieAnimationProps {
@@ -32,7 +33,7 @@ export function LottieAnimation({ src, height, width }: LottieAnimationProps) {
       started = true;
       try {
         const [player, data] = await Promise.all([
-          import('lottie-web/build/player/lottie_light'),
+          loadLottiePlayer(),
           fetch(src, { signal: aborter.signal }).then((response) => {
             if (!response.ok) throw new Error(`HTTP ${response.status}`);
             return response.json() as Promise<unknown>;
