@@ -1,15 +1,14 @@
-type Listener = () => void;
+import { ChangeNotifier } from './ChangeNotifier';
 
 /** The selected tab of a tab row and its pager; both follow it and both may move it. */
-export class TabController {
+export class TabController extends ChangeNotifier {
   private _index: number;
-  private readonly _listeners = new Set<Listener>();
-  private _disposed = false;
 
   constructor(
     readonly length: number,
     initialIndex = 0,
   ) {
+    super();
     if (length < 1) throw new RangeError('A tab controller needs at least one tab');
     this._index = Math.min(Math.max(initialIndex, 0), length - 1);
   }
@@ -21,18 +20,8 @@ export class TabController {
   /** Selects a tab; the pager scrolls to it. Out-of-range indexes are clamped. */
   animateTo(index: number): void {
     const next = Math.min(Math.max(Math.trunc(index), 0), this.length - 1);
-    if (next === this._index || this._disposed) return;
+    if (next === this._index || this.disposed) return;
     this._index = next;
-    for (const listener of [...this._listeners]) listener();
-  }
-
-  addListener(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this._disposed = true;
-    this._listeners.clear();
+    this.callListeners();
   }
 }

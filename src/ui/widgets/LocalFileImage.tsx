@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { platformPorts } from '../../platform/platformPorts';
-import { appColor } from '../../utils/appColor';
-import { AppLauncherIcon } from './AppLauncherIcon';
+import { PictureErrorLook } from './display/PictureErrorLook';
 import styles from './LocalFileImage.module.css';
 
 export interface LocalFileImageProps {
@@ -53,18 +52,7 @@ export function LocalFileImage({ path, height, width, borderRadius = 0, alt = ''
     path === '' ? null : native ? Capacitor.convertFileSrc(path) : read?.path === path ? read.src : undefined;
   const box = { height, width, borderRadius };
 
-  if (src === null || failed === path) {
-    return (
-      <span
-        className={`${styles.box} ${styles.error}`}
-        style={{ ...box, color: appColor() }}
-        data-state="error"
-        {...(alt === '' ? {} : { role: 'img', 'aria-label': alt })}
-      >
-        <AppLauncherIcon />
-      </span>
-    );
-  }
+  if (src === null || failed === path) return <PictureErrorLook {...box} alt={alt} />;
   if (src === undefined) return <span className={styles.box} style={box} data-state="loading" />;
   return (
     <span className={styles.box} style={box} data-state="loaded">

@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { edition } from '../../../config/edition';
 import { resolveUrl } from '../../../config/resolveUrl';
-import { appColor } from '../../../utils/appColor';
-import { AppLauncherIcon } from '../AppLauncherIcon';
 import { Shader } from '../shaders/Shader';
+import { PictureErrorLook } from './PictureErrorLook';
 import styles from './MyCashedNetworkImage.module.css';
 
 export interface MyCashedNetworkImageProps {
@@ -48,18 +47,7 @@ export function MyCashedNetworkImage({
 
   const box = { height, width, borderRadius };
 
-  if (state === 'error') {
-    return (
-      <span
-        className={`${styles.box} ${styles.error}`}
-        style={{ ...box, color: appColor() }}
-        data-state="error"
-        {...(alt === '' ? {} : { role: 'img', 'aria-label': alt })}
-      >
-        <AppLauncherIcon />
-      </span>
-    );
-  }
+  if (state === 'error') return <PictureErrorLook {...box} alt={alt} />;
 
   return (
     <span className={styles.box} style={box} data-state={state}>

@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { Clock, Eye } from 'lucide-react';
 import { DynamicDirection } from '../DynamicDirection';
 import { MyCashedNetworkImage } from '../display/MyCashedNetworkImage';
-import { TimeAgoWidget } from '../display/TimeAgoWidget';
 import { r } from '../../themes/DesignUnits';
-import { tileTitle, viewsText } from './articleTileFields';
+import { AgeAndViews } from './AgeAndViews';
+import { tileTitle } from './articleTileFields';
+import parts from './tileParts.module.css';
 import styles from './BasicArticle.module.css';
 
 export interface BasicArticleProps {
@@ -21,7 +21,7 @@ export function BasicArticle({ title, views, age, imgUrl, onTap }: BasicArticleP
   return (
     <article className={styles.frame} data-tile="basic">
       <DynamicDirection>
-        <div className={styles.row}>
+        <div className={parts.pictureRow}>
           <MyCashedNetworkImage
             imageUrl={imgUrl}
             height="calc(65 * var(--h))"
@@ -29,25 +29,14 @@ export function BasicArticle({ title, views, age, imgUrl, onTap }: BasicArticleP
             borderRadius={r(10)}
           />
           <div className={styles.column}>
-            <h3 id={titleId} className={styles.title}>
+            <h3 id={titleId} className={parts.rowTitle}>
               {tileTitle(title)}
             </h3>
-            <div className={styles.meta}>
-              <TimeAgoWidget icon={<Clock />} text={age} size={12} />
-              <TimeAgoWidget
-                icon={
-                  <Eye fill="currentColor">
-                    <circle cx="12" cy="12" r="3.4" fill="none" stroke="var(--page-bg)" strokeWidth="1.4" />
-                  </Eye>
-                }
-                text={viewsText(views)}
-                size={12}
-              />
-            </div>
+            <AgeAndViews age={age} views={views} className={parts.meta} ringColor="var(--page-bg)" />
           </div>
         </div>
       </DynamicDirection>
-      <button type="button" className={styles.hit} aria-labelledby={titleId} onClick={onTap} />
+      <button type="button" className={parts.shadedHit} aria-labelledby={titleId} onClick={onTap} />
     </article>
   );
 }

@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { Clock, Eye } from 'lucide-react';
 import { DynamicDirection } from '../DynamicDirection';
 import { MyCashedNetworkImage } from '../display/MyCashedNetworkImage';
-import { TimeAgoWidget } from '../display/TimeAgoWidget';
 import { r } from '../../themes/DesignUnits';
-import { tileTitle, viewsText } from './articleTileFields';
+import { AgeAndViews } from './AgeAndViews';
+import { tileTitle } from './articleTileFields';
+import parts from './tileParts.module.css';
 import styles from './CardItem.module.css';
 
 export interface CardItemProps {
@@ -26,15 +26,12 @@ export function CardItem({ title, views, age, category, imgUrl, onTap }: CardIte
           <MyCashedNetworkImage imageUrl={imgUrl} height="100%" width="100%" borderRadius={r(8)} />
           {category !== '' && <span className={styles.badge}>{category}</span>}
         </div>
-        <div className={styles.meta}>
-          <TimeAgoWidget icon={<Clock />} text={age} size={12} />
-          <TimeAgoWidget icon={<Eye />} text={viewsText(views)} size={12} />
-        </div>
+        <AgeAndViews age={age} views={views} className={styles.meta} />
         <h3 id={titleId} className={styles.title}>
           {tileTitle(title)}
         </h3>
       </DynamicDirection>
-      <button type="button" className={styles.hit} aria-labelledby={titleId} onClick={onTap} />
+      <button type="button" className={parts.shadedHit} aria-labelledby={titleId} onClick={onTap} />
     </article>
   );
 }

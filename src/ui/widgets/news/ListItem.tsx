@@ -1,11 +1,11 @@
 import { useId } from 'react';
-import { Clock, Eye } from 'lucide-react';
 import { DynamicDirection } from '../DynamicDirection';
 import { LtrDirection } from '../LtrDirection';
 import { MyCashedNetworkImage } from '../display/MyCashedNetworkImage';
-import { TimeAgoWidget } from '../display/TimeAgoWidget';
 import { h, r } from '../../themes/DesignUnits';
-import { tileTitle, viewsText } from './articleTileFields';
+import { AgeAndViews } from './AgeAndViews';
+import { tileTitle } from './articleTileFields';
+import parts from './tileParts.module.css';
 import styles from './ListItem.module.css';
 
 export interface ListItemProps {
@@ -22,30 +22,19 @@ export function ListItem({ title, views, age, imgUrl, onTap }: ListItemProps) {
   return (
     <article className={styles.card} data-tile="list">
       <DynamicDirection>
-        <div className={styles.row}>
+        <div className={parts.pictureRow}>
           <MyCashedNetworkImage imageUrl={imgUrl} height={h(80)} width={h(90)} borderRadius={r(13)} />
           <div className={styles.column}>
-            <h3 id={titleId} className={styles.title}>
+            <h3 id={titleId} className={parts.rowTitle}>
               {tileTitle(title)}
             </h3>
             <LtrDirection>
-              <div className={styles.meta}>
-                <TimeAgoWidget icon={<Clock />} text={age} size={12} />
-                <TimeAgoWidget
-                  icon={
-                    <Eye fill="currentColor">
-                      <circle cx="12" cy="12" r="3.4" fill="none" stroke="var(--card)" strokeWidth="1.4" />
-                    </Eye>
-                  }
-                  text={viewsText(views)}
-                  size={12}
-                />
-              </div>
+              <AgeAndViews age={age} views={views} className={parts.meta} ringColor="var(--card)" />
             </LtrDirection>
           </div>
         </div>
       </DynamicDirection>
-      <button type="button" className={styles.hit} aria-labelledby={titleId} onClick={onTap} />
+      <button type="button" className={parts.shadedHit} aria-labelledby={titleId} onClick={onTap} />
     </article>
   );
 }

@@ -1,11 +1,11 @@
 import { useId } from 'react';
-import { Clock, Eye, Smile } from 'lucide-react';
+import { Smile } from 'lucide-react';
 import { DynamicDirection } from '../DynamicDirection';
 import { MyCashedNetworkImage } from '../display/MyCashedNetworkImage';
 import { ReactionWidget } from '../display/ReactionWidget';
-import { TimeAgoWidget } from '../display/TimeAgoWidget';
 import { h, r, w } from '../../themes/DesignUnits';
-import { tileTitle, viewsText } from './articleTileFields';
+import { AgeAndViews } from './AgeAndViews';
+import { tileTitle } from './articleTileFields';
 import styles from './TrendingArticle.module.css';
 
 export interface TrendingArticleProps {
@@ -41,10 +41,7 @@ export function TrendingArticle({
           borderRadius={`${r(10)} ${r(10)} 0 0`}
         />
         <div className={styles.block}>
-          <div className={styles.meta}>
-            <TimeAgoWidget icon={<Clock />} text={age} size={12} />
-            <TimeAgoWidget icon={<Eye />} text={viewsText(views)} size={12} />
-          </div>
+          <AgeAndViews age={age} views={views} className={styles.meta} />
           <h3 id={titleId} className={styles.title}>
             {tileTitle(title)}
           </h3>
