@@ -1,0 +1,206 @@
+// Scripts that run inside the page. They are plain JavaScript texts on purpose: tsx rewrites functions
+// (it adds name helpers), so a function handed to the browser by reference would not run there.
+
+export const TILE_SELECTORS = {
+  trending: '[data-list="trending"] [data-tile]',
+  latest: '[data-list="latest"] [data-tile]',
+} as const;
+
+export const LOAD_MORE_TEXT = 'LOAD MORE NEWS';
+
+/**
+ * Installed before any of the page's own scripts. From the first frame on it looks, once per frame, for
+ * the first trending and the first latest tile; a tile counts once it has a size, lies in the viewport,
+ * is not hidden and every face its text needs is loaded (text waiting for its font is not drawn). Times are
+ * performance.now(), whose zero is the navigation start. Long tasks are collected from the start too.
+ */
+export const START_PROBE = `(() => {
+  if (window.__bench) return;
+  const selectors = ${JSON.stringify(TILE_SELECTORS)};
+  const probe = { marks: {}, longTasks: [], frames: null };
+  window.__bench = probe;
+  let finish;
+  probe.done = new Promise((resolve) => { finish = resolve; });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {
+    probe.longTaskError = String(error);
+  }
+  const shown = (selector) => {
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    if (element.checkVisibility && !element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+    return fontsReady(element);
+  };
+  // Every piece of text in the tile has the faces it needs loaded (fonts.check is false while one loads).
+  const fontsReady = (tile) => {
+    const walker = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent.trim();
+      if (!text || !node.parentElement) continue;
+      const style = getComputedStyle(node.parentElement);
+      try {
+        if (!document.fonts.check(style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily, text)) return false;
+      } catch (error) {
+        // A font shorthand the browser does not take back; the text is drawn in whatever it has.
+      }
+    }
+    return true;
+  };
+  const look = () => {
+    const now = performance.now();
+    let waiting = false;
+    for (const name of Object.keys(selectors)) {
+      if (probe.marks[name] !== undefined) continue;
+      if (shown(selectors[name])) probe.marks[name] = now;
+      else waiting = true;
+    }
+    if (waiting) requestAnimationFrame(look);
+    else finish(probe.marks);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/** What the page knows about its own loading, read once both tiles are shown. */
+export const READ_START = `(() => {
+  const probe = window.__bench;
+  const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint');
+  const navigation = performance.getEntriesByType('navigation')[0];
+  return {
+    marks: probe.marks,
+    firstContentfulPaint: paint ? paint.startTime : null,
+    domContentLoaded: navigation ? navigation.domContentLoadedEventEnd : null,
+    longTasks: probe.longTasks.slice(),
+    serviceWorkerControlled: Boolean(navigator.serviceWorker && navigator.serviceWorker.controller),
+    resources: performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      initiatorType: entry.initiatorType,
+      startTime: entry.startTime,
+      responseEnd: entry.responseEnd,
+      transferSize: entry.transferSize,
+      encodedBodySize: entry.encodedBodySize,
+      decodedBodySize: entry.decodedBodySize,
+    })),
+  };
+})()`;
+
+/** A short fingerprint of the preference store, to see when its writes have stopped. */
+export const STORE_FINGERPRINT = `(() => {
+  let size = 0;
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i) || '';
+    size += key.length + (localStorage.getItem(key) || '').length;
+  }
+  return localStorage.length + ':' + size;
+})()`;
+
+export const COUNT_LATEST_TILES = `document.querySelectorAll(${JSON.stringify(TILE_SELECTORS.latest)}).length`;
+
+/**
+ * Where the front page's scrolling box is (the nearest scrollable ancestor of the latest list), and the
+ * heights of what the app draws around it.
+ */
+export const FIND_SCROLLER = `(() => {
+  const list = document.querySelector('[data-list="latest"]');
+  let box = list ? list.parentElement : null;
+  while (box) {
+    const style = getComputedStyle(box);
+    if (/(auto|scroll)/.test(style.overflowY) && box.scrollHeight > box.clientHeight) break;
+    box = box.parentElement;
+  }
+  if (!box) return null;
+  box.setAttribute('data-bench-scroller', '');
+  const rect = box.getBoundingClientRect();
+  const header = document.querySelector('[aria-label="Home"] header');
+  return {
+    top: rect.top,
+    bottom: rect.bottom,
+    left: rect.left,
+    width: rect.width,
+    viewportHeight: innerHeight,
+    titleBarHeight: header ? header.getBoundingClientRect().height : null,
+    scrollHeight: box.scrollHeight,
+    clientHeight: box.clientHeight,
+  };
+})()`;
+
+export const SCROLL_POSITION = `(() => {
+  const box = document.querySelector('[data-bench-scroller]');
+  return box ? { top: box.scrollTop, max: box.scrollHeight - box.clientHeight } : null;
+})()`;
+
+export const SCROLL_TO_TOP = `(() => {
+  const box = document.querySelector('[data-bench-scroller]');
+  if (box) box.scrollTop = 0;
+})()`;
+
+/** Starts recording the time between frames; returns the moment it started. */
+export const START_FRAMES = `(() => {
+  const probe = window.__bench;
+  const frames = [];
+  let last;
+  probe.frames = { list: frames, recording: true, start: performance.now(), end: null };
+  const step = (time) => {
+    if (last !== undefined) frames.push(time - last);
+    last = time;
+    if (probe.frames.recording) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+  return probe.frames.start;
+})()`;
+
+/** Stops the frame recording; gives the frame gaps and the long tasks that began while it ran. */
+export const STOP_FRAMES = `(() => {
+  const probe = window.__bench;
+  const record = probe.frames;
+  record.recording = false;
+  record.end = performance.now();
+  return {
+    start: record.start,
+    end: record.end,
+    frames: record.list.slice(),
+    longTasks: probe.longTasks.filter((task) => task.start >= record.start && task.start <= record.end),
+  };
+})()`;
+
+/** Long tasks that began in a stretch of time (performance.now() values). */
+export function longTasksBetween(start: number, end: number): string {
+  return `window.__bench.longTasks.filter((task) => task.start >= ${start} && task.start <= ${end})`;
+}
+
+export const NOW = 'performance.now()';
+
+/**
+ * Before a tap on "LOAD MORE NEWS": resolves window.__bench.loadMore with the moment of the tap and the
+ * first frame in which the latest list holds `expected` tiles.
+ */
+export function watchLoadMore(expected: number): string {
+  return `(() => {
+  const list = document.querySelector('[data-list="latest"]');
+  window.__bench.loadMore = new Promise((resolve) => {
+    let clickAt = null;
+    document.addEventListener('click', () => { if (clickAt === null) clickAt = performance.now(); }, { capture: true, once: true });
+    const look = () => {
+      const current = list && list.isConnected ? list : document.querySelector('[data-list="latest"]');
+      if (clickAt !== null && current && current.querySelectorAll('[data-tile]').length >= ${expected}) {
+        resolve({ clickAt, appendedAt: performance.now() });
+      } else {
+        requestAnimationFrame(look);
+      }
+    };
+    requestAnimationFrame(look);
+  });
+})()`;
+}
+
+/** The front page's "LOAD MORE NEWS" button, or null while a loading placeholder stands in its place. */
+export const FIND_LOAD_MORE = `(() => {
+  const box = document.querySelector('[data-bench-scroller]');
+  if (!box) return null;
+  return Array.from(box.querySelectorAll('button')).find((b) => b.textContent.trim() === ${JSON.stringify(LOAD_MORE_TEXT)}) || null;
+})()`;
