@@ -16,7 +16,12 @@ interface TabRowProps {
 export function TabRow({ tabs, selectedIndex, onSelect, fill = false, idPrefix, ariaLabel }: TabRowProps) {
   const row = useRef<HTMLDivElement>(null);
 
+  // Only a change of tab scrolls the row: doing it at the first draw would force a layout before the
+  // first screen is even shown, and the first tab is in view anyway.
+  const shownIndex = useRef(selectedIndex);
   useEffect(() => {
+    if (shownIndex.current === selectedIndex) return;
+    shownIndex.current = selectedIndex;
     const tab = row.current?.children[selectedIndex] as HTMLElement | undefined;
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   }, [selectedIndex]);
