@@ -66,6 +66,61 @@ describe('themes', () => {
   });
 });
 
+describe('dark theme details', () => {
+  it('tints the title bar icons so they stand out, and a tapped theme row keeps no shade', async () => {
+    const { page, context } = await openApp(browser, { colorScheme: 'dark' });
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    const themeButton = page.getByRole('button', { name: 'Select App Theme' });
+    const contrast = await themeButton.evaluate((button) => {
+      const painted = [...button.querySelectorAll<HTMLElement>('*')].find((el) =>
+        getComputedStyle(el).maskImage.includes('theme'),
+      )!;
+      const channels = (color: string) =>
+        color
+          .match(/\d+(\.\d+)?/g)!
+          .slice(0, 3)
+          .map(Number);
+      const luminance = (color: string) => {
+        const [r, g, b] = channels(color).map((c) => {
+          const v = c / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const bar = getComputedStyle(button.closest('header')!).backgroundColor;
+      const [light, dark] = [luminance(getComputedStyle(painted).backgroundColor), luminance(bar)].sort(
+        (a, b) => b - a,
+      );
+      return (light! + 0.05) / (dark! + 0.05);
+    });
+    // What a small control needs to be told apart from its background.
+    expect(contrast).toBeGreaterThanOrEqual(3);
+
+    await themeButton.click();
+    const row = page.getByRole('button', { name: 'System Theme' });
+    const box = (await row.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => row.getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => row.evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgba(0, 0, 0, 0)');
+    // A phone's browser leaves a tapped control hovered, so no hover shade may apply on a touch screen.
+    const hoverRules = await page.evaluate(() => {
+      const live = (rules: CSSRuleList): string[] =>
+        [...rules].flatMap((rule) => {
+          if (rule instanceof CSSMediaRule)
+            return matchMedia(rule.conditionText).matches ? live(rule.cssRules) : [];
+          if (rule instanceof CSSStyleRule && rule.selectorText.includes(':hover')) return [rule.cssText];
+          return [];
+        });
+      return [...document.styleSheets].flatMap((sheet) => live(sheet.cssRules));
+    });
+    expect(hoverRules).toEqual([]);
+    await screenshot(page, 'theme-sheet-after-tap-dark');
+    await context.close();
+  });
+});
+
 describe('About', () => {
   it('shows the about page and takes "Please Wait" away once it has loaded', async () => {
     const { page, logs, context } = await openApp(browser);
