@@ -122,6 +122,30 @@ describe('dark theme details', () => {
 });
 
 describe('About', () => {
+  it("follows the app's theme rather than the system's and shows the edition's logo", async () => {
+    const { page, context } = await openApp(browser, { colorScheme: 'light', wait: false });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.THEME_MODE', 's:dark'));
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: 'About', exact: true }).click();
+    const frame = page.frameLocator('iframe[title="About"]');
+    const background = () => frame.locator('body').evaluate((body) => getComputedStyle(body).backgroundColor);
+    await expect.poll(background).toBe('rgb(48, 48, 48)');
+    const logo = frame.locator('header svg.mark');
+    expect(await logo.locator('stop').first().getAttribute('stop-color')).toBe('#EF5350');
+    await expect.poll(() => page.getByText('Please Wait').count()).toBe(0);
+    await screenshot(page, 'about-dark');
+
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'Select App Theme' }).click();
+    await page.getByRole('button', { name: 'Light Theme' }).click();
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'About', exact: true }).click();
+    await expect.poll(background).toBe('rgb(255, 255, 255)');
+    expect(await page.getByText('Please Wait').count()).toBe(0);
+    await screenshot(page, 'about-light');
+    await context.close();
+  });
+
   it('shows the about page and takes "Please Wait" away once it has loaded', async () => {
     const { page, logs, context } = await openApp(browser);
     await page.getByRole('tab', { name: 'About', exact: true }).click();

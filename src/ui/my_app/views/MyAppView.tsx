@@ -7,6 +7,7 @@ import { useViewModel } from '../../../framework/useViewModel';
 import { locator } from '../../../services/locator';
 import { generateRoute } from '../../../router/generateRoute';
 import { preloadSingleArticleView } from '../../../router/routePages';
+import { BrightnessContext } from '../../themes/BrightnessContext';
 import { unitProperties } from '../../themes/DesignUnits';
 import { GlobalContext } from '../../themes/GlobalContext';
 import { MyTheme } from '../../themes/MyTheme';
@@ -78,8 +79,10 @@ export function MyAppView() {
       dir={edition.direction}
       style={unitProperties(frame)}
     >
-      <Navigator service={navigation()} />
-      <SnackbarHost />
+      <BrightnessContext value={brightness}>
+        <Navigator service={navigation()} />
+        <SnackbarHost />
+      </BrightnessContext>
     </div>
   );
 }
