@@ -2,6 +2,7 @@ import { History, Search, Trash2 } from 'lucide-react';
 import { useId } from 'react';
 import { formatLocalIsoTimestamp } from '../../../utils/localDateTime';
 import { timeAgo } from '../../../utils/timeAgo';
+import { tileTitle } from '../../widgets/news/articleTileFields';
 import type { SearchNewsViewModel } from '../viewmodels/SearchNewsViewModel';
 import { InitialView } from './InitialView';
 import styles from './SearchBodies.module.css';
@@ -48,7 +49,7 @@ export function SuggestionsView({ model }: { model: SearchNewsViewModel }) {
             >
               <History className={styles.rowIcon} aria-hidden />
               <span className={styles.rowText}>
-                <span className={styles.rowTitle}>{query.query}</span>
+                <span className={styles.rowTitle}>{tileTitle(query.query)}</span>
                 <span className={styles.rowTime}>{timeAgo(formatLocalIsoTimestamp(query.timestamp))}</span>
               </span>
             </button>
