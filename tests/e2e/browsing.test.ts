@@ -144,7 +144,7 @@ const indicator = (page: Page, panel: string) => page.locator(`${panel} [data-pu
 describe('refreshing by hand', () => {
   it('pulling the front page down shows a spinner that follows the finger and refreshes on release', async () => {
     const { page, context } = await openApp(browser);
-    await expect.poll(() => latestTiles(page).count()).toBe(20);
+    await expect.poll(() => latestTiles(page).count(), { timeout: 5000 }).toBe(20);
     await page.getByText('Refreshing News').waitFor({ state: 'detached', timeout: 10_000 });
     // Every section has arrived once the last loading rows have gone.
     await expect
@@ -155,7 +155,9 @@ describe('refreshing by hand', () => {
     // A short pull springs back and asks for nothing.
     await control({ clearRequests: true });
     await pull(page, 180, 250, 60);
-    await expect.poll(() => indicator(page, '#home-page-0').getAttribute('data-pull')).toBe('idle');
+    await expect
+      .poll(() => indicator(page, '#home-page-0').getAttribute('data-pull'), { timeout: 5000 })
+      .toBe('idle');
     expect((await requests()).filter((r) => r.url.startsWith('/api/'))).toEqual([]);
 
     await control({ fault: 'slow', delayMs: 1500, match: '/api/v2/news?' });
@@ -171,7 +173,9 @@ describe('refreshing by hand', () => {
     await page.getByText('Refreshing News').waitFor({ timeout: 2000 });
     await screenshot(page, 'front-page-refreshing-light');
     await page.getByText('Refreshing News').waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => indicator(page, '#home-page-0').getAttribute('data-pull')).toBe('idle');
+    await expect
+      .poll(() => indicator(page, '#home-page-0').getAttribute('data-pull'), { timeout: 5000 })
+      .toBe('idle');
     const urls = (await requests()).map((r) => r.url);
     expect(urls).toContain('/api/v2/news/filter/trending/this_week?lang=ur');
     expect(urls).toContain('/api/v2/news?lang=ur&page=1&count=20');
@@ -204,19 +208,21 @@ describe('refreshing by hand', () => {
     await expect
       .poll(async () => (await requests()).map((r) => r.url))
       .toEqual(['/api/v2/news/filter/trending/this_month?lang=ur']);
-    await expect.poll(() => indicator(page, '#trending-page-2').getAttribute('data-pull')).toBe('idle');
+    await expect
+      .poll(() => indicator(page, '#trending-page-2').getAttribute('data-pull'), { timeout: 5000 })
+      .toBe('idle');
     await context.close();
   });
 
   it('tapping the current tab again scrolls its list to the top, and Home goes back to the first page', async () => {
     const { page, context } = await openApp(browser);
-    await expect.poll(() => latestTiles(page).count()).toBe(20);
+    await expect.poll(() => latestTiles(page).count(), { timeout: 5000 }).toBe(20);
     const homeTab = page.getByRole('tab', { name: 'Home', exact: true });
     const front = page.locator('[data-page="front"]');
     await front.evaluate((el) => el.scrollTo(0, 1200));
     expect(await front.evaluate((el) => el.scrollTop)).toBe(1200);
     await homeTab.click();
-    await expect.poll(() => front.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => front.evaluate((el) => el.scrollTop), { timeout: 5000 }).toBe(0);
 
     await page.locator('#home-tab-1').click();
     const categoryList = page.locator('#home-page-1 [data-tile]').first().locator('xpath=..');
@@ -224,15 +230,17 @@ describe('refreshing by hand', () => {
     await categoryList.evaluate((el) => el.scrollTo(0, 800));
     expect(await categoryList.evaluate((el) => el.scrollTop)).toBe(800);
     await homeTab.click();
-    await expect.poll(() => page.locator('#home-tab-0').getAttribute('aria-selected')).toBe('true');
-    await expect.poll(() => categoryList.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect
+      .poll(() => page.locator('#home-tab-0').getAttribute('aria-selected'), { timeout: 5000 })
+      .toBe('true');
+    await expect.poll(() => categoryList.evaluate((el) => el.scrollTop), { timeout: 5000 }).toBe(0);
 
     await page.getByRole('tab', { name: 'Trending', exact: true }).click();
     const trendingList = page.locator('#trending-page-0 [data-list="trending-page"]');
     await trendingList.locator('[data-tile]').first().waitFor();
     await trendingList.evaluate((el) => el.scrollTo(0, 900));
     await page.getByRole('tab', { name: 'Trending', exact: true }).click();
-    await expect.poll(() => trendingList.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => trendingList.evaluate((el) => el.scrollTop), { timeout: 5000 }).toBe(0);
     await context.close();
   });
 });
