@@ -118,10 +118,12 @@ describe('ArticleStorage', () => {
     expect(history.get()).toEqual([entry(8)]);
   });
 
-  it('skips unreadable entries, keeps them stored through set and delete, and logs once', async () => {
+  it('skips unreadable entries and keeps them stored, yet finds one by its raw id to delete or replace it', async () => {
     const notJson = '{"id":';
     const noTitle = '{"id":3,"category":"c"}';
-    await open({ history: list(text(entry(1)), notJson, noTitle, text(entry(2))) });
+    const textId = '{"id":"4","title":7}';
+    const noId = '{"title":"t"}';
+    await open({ history: list(text(entry(1)), notJson, noTitle, textId, noId, text(entry(2))) });
     const history = new ArticleStorage('history');
 
     expect(history.get()).toEqual([entry(2), entry(1)]);
@@ -129,7 +131,12 @@ describe('ArticleStorage', () => {
 
     await history.set(entry(1, 5));
     await history.delete(3);
-    expect(port.stored('history')).toBe(list(notJson, noTitle, text(entry(2)), text(entry(1, 5))));
+    // A readable entry takes the place of the unreadable one with its id, never beside it.
+    await history.set(entry(4));
+    expect(port.stored('history')).toBe(
+      list(notJson, noId, text(entry(2)), text(entry(1, 5)), text(entry(4))),
+    );
+    expect(history.get().map((stored) => stored.id)).toEqual([4, 1, 2]);
     expect(log).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import { NewsArticle } from '../../models/NewsArticle';
 import { StoredNewsArticle } from '../../models/StoredNewsArticle';
 import { LocalStorage } from './LocalStorage';
 import { PreferenceKeys } from './PreferenceKeys';
-import { encodeRecord, isPresent, readRecords } from './storedRecords';
+import { encodeRecord, isPresent, rawMember, readRecords } from './storedRecords';
 
 export type ArticleStorageKey = typeof PreferenceKeys.HISTORY | typeof PreferenceKeys.DOWNLOAD;
 
@@ -33,12 +33,16 @@ export class ArticleStorage extends LocalStorage {
     return entry === undefined ? null : NewsArticle.fromStoredNewsArticle(entry);
   }
 
-  /** Removes every entry with this id; with no stored list there is nothing to write. */
+  /**
+   * Removes every entry with this id, an unreadable one too when its "id" is this one; with no stored
+   * list there is nothing to write.
+   */
   async delete(id: number): Promise<boolean> {
     const texts = this.preferences.getStringList(this.key);
     if (texts === null) return false;
     const entries = this._read(texts);
-    const kept = texts.filter((_text, index) => entries[index]?.id !== id);
+    const idOf = (text: string, index: number) => entries[index]?.id ?? rawId(rawMember(text, 'id'));
+    const kept = texts.filter((text, index) => idOf(text, index) !== id);
     return this.preferences.setStringList(this.key, kept);
   }
 
@@ -54,4 +58,10 @@ export class ArticleStorage extends LocalStorage {
   private _read(texts: readonly string[]): Array<StoredNewsArticle | null> {
     return readRecords(this.preferences, this.key, texts, StoredNewsArticle.fromJson);
   }
+}
+
+/** An id as written in an entry that cannot be read: a whole number, or digits in a text. */
+function rawId(raw: unknown): number | undefined {
+  if (typeof raw === 'number') return raw;
+  return typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : undefined;
 }

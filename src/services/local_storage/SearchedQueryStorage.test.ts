@@ -71,17 +71,22 @@ describe('SearchedQueryStorage', () => {
     expect(port.stored('searched_queries')).toBe(stored);
   });
 
-  it('skips unreadable searches and keeps them stored', async () => {
+  it('skips unreadable searches and keeps them stored, but one of the same text is replaced or deleted', async () => {
     const badTime = '{"query":"a","timestamp":"soon"}';
-    port = new MemoryPreferencesAdapter({ searched_queries: list('not json', badTime) });
+    const otherBad = '{"query":"b","timestamp":"later"}';
+    port = new MemoryPreferencesAdapter({ searched_queries: list('not json', badTime, otherBad) });
     await LocalStorage.initialize(port);
     const searches = new SearchedQueryStorage();
 
     await searches.set(new SearchedQuery('a', at(1)));
-
     expect(searches.get()).toEqual([new SearchedQuery('a', at(1))]);
     expect(port.stored('searched_queries')).toBe(
-      list('not json', badTime, '{"query":"a","timestamp":"2024-03-09T14:01:06.007"}'),
+      list('not json', otherBad, '{"query":"a","timestamp":"2024-03-09T14:01:06.007"}'),
+    );
+
+    await searches.delete('b');
+    expect(port.stored('searched_queries')).toBe(
+      list('not json', '{"query":"a","timestamp":"2024-03-09T14:01:06.007"}'),
     );
   });
 });

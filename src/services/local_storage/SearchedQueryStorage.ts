@@ -1,7 +1,7 @@
 import { SearchedQuery } from '../../models/SearchedQuery';
 import { LocalStorage } from './LocalStorage';
 import { PreferenceKeys } from './PreferenceKeys';
-import { encodeRecord, isPresent, readRecords } from './storedRecords';
+import { encodeRecord, isPresent, rawMember, readRecords } from './storedRecords';
 
 /** Past searches under "searched_queries", each text at most once, stored oldest first. */
 export class SearchedQueryStorage extends LocalStorage {
@@ -21,11 +21,13 @@ export class SearchedQueryStorage extends LocalStorage {
     return this._read(this._getRawQueries()).filter(isPresent).reverse();
   }
 
-  /** Removes the oldest readable search for exactly this text (case and spaces count). */
+  /** Removes the oldest search for exactly this text (case and spaces count), readable or not. */
   async delete(text: string): Promise<boolean> {
     const texts = this.preferences.getStringList(this.key);
     if (texts === null) return false;
-    const index = this._read(texts).findIndex((query) => query?.query === text);
+    const queries = this._read(texts);
+    // An entry that cannot be read is still matched by its raw "query", so a new one never sits beside it.
+    const index = texts.findIndex((stored, i) => (queries[i]?.query ?? rawMember(stored, 'query')) === text);
     if (index >= 0) texts.splice(index, 1);
     return this.preferences.setStringList(this.key, texts);
   }

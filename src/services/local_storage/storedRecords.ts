@@ -35,3 +35,19 @@ export function readRecords<T>(
 export function isPresent<T>(value: T | null): value is T {
   return value !== null;
 }
+
+/**
+ * A member of a stored text as written, for an entry whose record cannot be read: it can still be found
+ * by its id or text, so it can be deleted or replaced.
+ */
+export function rawMember(text: string, member: string): unknown {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return json !== null && typeof json === 'object' && !Array.isArray(json)
+    ? (json as Record<string, unknown>)[member]
+    : undefined;
+}
