@@ -192,6 +192,7 @@ describe('refreshing by hand', () => {
     await control({ fault: 'slow', delayMs: 1200, match: '/api/v2/news/filter/category/' });
     await pull(page, 180, 300, 240);
     await page.locator('#home-page-1').getByRole('status').getByText('Refreshing News').waitFor();
+    await screenshot(page, 'category-page-refreshing-light');
     await page.locator('#home-page-1').getByText('Refreshing News').waitFor({ state: 'detached' });
     // The front page's sections may still be arriving; the page asked for its own first page once.
     const pageRequests = (await requests()).filter((r) => r.url.includes('&count=20&'));

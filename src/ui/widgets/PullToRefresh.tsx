@@ -92,7 +92,6 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
         gesture.startY = touch.clientY;
         setDragging(true);
       }
-      if (event.cancelable) event.preventDefault();
       move(Math.max(0, Math.min(maxTravel, (touch.clientY - gesture.startY) * resistance)));
     };
 
@@ -120,8 +119,8 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
     };
 
     root.addEventListener('touchstart', onStart, { passive: true });
-    // Not passive: a pull must not also scroll or bounce the list.
-    root.addEventListener('touchmove', onMove, { passive: false });
+    // Passive, so scrolling never waits for us: a pull starts only at the top, where the list cannot scroll.
+    root.addEventListener('touchmove', onMove, { passive: true });
     root.addEventListener('touchend', onEnd);
     root.addEventListener('touchcancel', onEnd);
     return () => {
