@@ -75,6 +75,24 @@ describe('about pages', () => {
     expect(logo).toContain('url(#logo-bg)');
   });
 
+  it('sets the Urdu page in the bundled Nastaliq face, served beside it for any origin', async () => {
+    const html = await (await fetch(`${t.base}/about/ur.html`)).text();
+    expect(html).toContain('src: url("fonts/nastaliq-arabic.woff2")');
+    const font = await fetch(`${t.base}/about/fonts/nastaliq-arabic.woff2`);
+    expect([
+      font.status,
+      font.headers.get('content-type'),
+      font.headers.get('access-control-allow-origin'),
+    ]).toEqual([200, 'font/woff2', '*']);
+    expect(
+      Buffer.from(await font.arrayBuffer())
+        .subarray(0, 4)
+        .toString('latin1'),
+    ).toBe('wOF2');
+    for (const name of ['nastaliq.ttf', '..%2Fpackage.json', 'nastaliq-arabic.woff2.map'])
+      expect((await fetch(`${t.base}/about/fonts/${name}`)).status).toBe(404);
+  });
+
   it.each([
     ['dark', 'color-scheme: dark', '--bg: #303030', false],
     ['light', 'color-scheme: light', '--bg: #ffffff', false],

@@ -26,6 +26,48 @@ function themeStyle(lang: string, theme: AboutTheme | undefined): string {
 }`;
 }
 
+// The Urdu page is set in the app's own Nastaliq face, served beside the page by `aboutFont`: a reader's
+// system face may be one whose letters come apart. Latin first, Arabic last with the spaces, as in the app.
+const latinRange =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, ' +
+  'U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+const arabicRange =
+  'U+0020, U+00A0, U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, ' +
+  'U+200C-200E, U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC';
+const fontFaces: Record<string, string> = {
+  ur: [
+    ['nastaliq-latin.woff2', latinRange],
+    ['nastaliq-arabic.woff2', arabicRange],
+  ]
+    .map(
+      ([file, range]) =>
+        `@font-face { font-family: "JameelNoori"; font-weight: 400; font-display: swap; ` +
+        `src: url("fonts/${file}") format("woff2"); unicode-range: ${range}; }`,
+    )
+    .join('\n'),
+};
+
+const fontFiles: Record<string, string> = {
+  'nastaliq-latin.woff2': 'noto-nastaliq-urdu/files/noto-nastaliq-urdu-latin-400-normal.woff2',
+  'nastaliq-arabic.woff2': 'noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff2',
+};
+const fontBytes = new Map<string, Buffer>();
+
+/** A font file of the about pages by its name, or null. */
+export function aboutFont(name: string): Buffer | null {
+  if (!Object.hasOwn(fontFiles, name)) return null;
+  let bytes = fontBytes.get(name);
+  if (!bytes) {
+    try {
+      bytes = readFileSync(new URL(`../../node_modules/@fontsource/${fontFiles[name]}`, import.meta.url));
+    } catch {
+      return null;
+    }
+    fontBytes.set(name, bytes);
+  }
+  return bytes;
+}
+
 const logoFiles: Record<string, string> = {
   ur: 'urdu_icon.svg',
   en: 'english_icon.svg',
@@ -78,6 +120,7 @@ function render(texts: AboutTexts, theme: AboutTheme | undefined): string {
 <title>${escapeHtml(texts.title)}</title>
 <style>
 ${themeStyle(texts.lang, theme)}
+${fontFaces[texts.lang] ?? ''}
 * { box-sizing: border-box; }
 body { margin: 0; background: var(--bg); color: var(--fg); font-family: ${texts.fontFamily};
   line-height: ${texts.lineHeight}; font-size: 16px; }

@@ -1,7 +1,7 @@
 import type { Reply } from '../http/replies';
 import { textReply } from '../http/replies';
 import type { Router } from '../http/Router';
-import { aboutPage, parseAboutTheme } from './aboutPages';
+import { aboutFont, aboutPage, parseAboutTheme } from './aboutPages';
 
 export function registerAboutRoutes(router: Router): void {
   router.get('/about/:file', ({ params, target }): Reply => {
@@ -13,9 +13,25 @@ export function registerAboutRoutes(router: Router): void {
       headers: {
         'Content-Type': 'text/html; charset=utf-8',
         'Cache-Control': 'no-cache',
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; font-src 'self'",
       },
       body: html,
+    };
+  });
+
+  router.get('/about/fonts/:file', ({ params }): Reply => {
+    const bytes = aboutFont(params.file ?? '');
+    if (!bytes) return textReply(404, 'font not found');
+    return {
+      status: 200,
+      headers: {
+        'Content-Type': 'font/woff2',
+        'Cache-Control': 'public, max-age=86400',
+        // Fonts are fetched with CORS, and a sandboxed page asks from an opaque origin.
+        'Access-Control-Allow-Origin': '*',
+        'Cross-Origin-Resource-Policy': 'cross-origin',
+      },
+      body: bytes,
     };
   });
 }

@@ -133,6 +133,16 @@ describe('About', () => {
     const logo = frame.locator('header svg.mark');
     expect(await logo.locator('stop').first().getAttribute('stop-color')).toBe('#EF5350');
     await expect.poll(() => page.getByText('Please Wait').count()).toBe(0);
+    // Set in the app's own Nastaliq face, whose letters join.
+    await expect
+      .poll(() =>
+        frame
+          .locator('body')
+          .evaluate(() =>
+            [...document.fonts].some((f) => f.family.includes('JameelNoori') && f.status === 'loaded'),
+          ),
+      )
+      .toBe(true);
     await screenshot(page, 'about-dark');
 
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
