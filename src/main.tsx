@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { adsClientPort } from './platform/ads/adsClientPort';
 import { lockPortraitUp } from './platform/OrientationLock';
 import { platformServices } from './platform/platformServices';
 import { firebaseMessagingBackgroundHandler } from './services/notification_service/firebaseMessagingBackgroundHandler';
@@ -11,8 +12,14 @@ import { MyAppView } from './ui/my_app/views/MyAppView';
 
 /** Starts the ads and reports its own failure; start-up never waits for it. */
 function _initGoogleAds(): void {
-  platformServices
-    .initializeAds()
+  adsClientPort
+    .get()
+    .initialize()
+    .then((adapters) => {
+      for (const adapter of adapters) {
+        console.log('Adapter status for ' + adapter.name + ': ' + adapter.description);
+      }
+    })
     .catch((error: unknown) => console.log('Ads initialisation failed: ' + String(error)));
 }
 
