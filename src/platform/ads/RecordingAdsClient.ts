@@ -56,7 +56,6 @@ export class RecordingAdsClient implements AdsClient {
   }
 
   createBanner(options: BannerAdOptions): BannerAd {
-    const client = this;
     let view: BannerView | null = null;
     const ad: BannerAd = {
       adUnitId: options.adUnitId,
@@ -65,15 +64,15 @@ export class RecordingAdsClient implements AdsClient {
       get view() {
         return view;
       },
-      async load() {
-        client.requests.push({
+      load: async () => {
+        this.requests.push({
           kind: 'banner',
           adUnitId: options.adUnitId,
           placement: options.placement,
           size: options.size,
           request: options.request,
         });
-        const outcome = client.banners;
+        const outcome = this.banners;
         if (outcome === 'pending') return;
         queueMicrotask(() => {
           if (outcome === 'fail') {
@@ -83,7 +82,7 @@ export class RecordingAdsClient implements AdsClient {
           view = {
             kind: 'creative',
             creative: {
-              id: `recorded-${client.requests.length}`,
+              id: `recorded-${this.requests.length}`,
               ...options.size,
               imageUrl: 'https://ads.test/picture.png',
               clickUrl: 'https://ads.test/',
@@ -100,9 +99,9 @@ export class RecordingAdsClient implements AdsClient {
       reportOpened: () => options.listener.onAdOpened?.(ad),
       reportClosed: () => options.listener.onAdClosed?.(ad),
       detach() {},
-      async dispose() {
+      dispose: async () => {
         view = null;
-        client.disposed.push(ad);
+        this.disposed.push(ad);
       },
       toString: () => `BannerAd(${options.adUnitId})`,
     };

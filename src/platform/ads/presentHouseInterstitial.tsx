@@ -9,16 +9,16 @@ import { HouseInterstitialView } from './HouseInterstitialView';
  */
 export function presentHouseInterstitial(creative: HouseCreative): Promise<void> {
   const navigation = locator.get(NavigationService);
-  let key: number | undefined;
+  const placed: { key?: number } = {};
   const closed = navigation.push<void>(
     () => (
       <HouseInterstitialView
         creative={creative}
-        onClose={() => key !== undefined && navigation.remove(key)}
+        onClose={() => placed.key !== undefined && navigation.remove(placed.key)}
       />
     ),
     { kind: 'dialog', dismissible: true },
   );
-  key = navigation.stack.at(-1)?.key;
+  placed.key = navigation.stack.at(-1)?.key;
   return closed.then(() => undefined);
 }
