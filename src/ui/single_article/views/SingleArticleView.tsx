@@ -33,6 +33,7 @@ export function SingleArticleView({ args }: SingleArticleViewProps) {
     onModelReady: (m) => {
       m.init(args.article).catch(logFailure('Article failed to load'));
     },
+    key: args,
   });
   const { article, publisher } = model;
   const ready = article !== undefined && publisher !== undefined;
