@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerAboutRoutes } from './about/registerAboutRoutes';
 import { HOUSE_ADS_PREFIX, HouseAdServer } from './ads/HouseAdServer';
+import { registerAppLinkRoutes } from './applinks/registerAppLinkRoutes';
 import { API_PREFIX, registerNewsApi } from './api/api';
 import { HttpError } from './http/HttpError';
 import { readBody } from './http/readBody';
@@ -61,6 +62,7 @@ export class NewsServer {
     registerPictureRoutes(this.router, this.pictures);
     registerAboutRoutes(this.router);
     new HouseAdServer().register(this.router);
+    registerAppLinkRoutes(this.router);
     this._http = http.createServer((req, res) => {
       this._handle(req, res).catch((error: unknown) => this._fail(req, res, error));
     });
