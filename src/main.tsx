@@ -11,9 +11,11 @@ import { setupBottomSheetUi } from './ui/bottom_sheets/setupBottomSheetUi';
 import { setupDialogUi } from './ui/dialogs/setupDialogUi';
 import { loadEditionFonts } from './ui/themes/loadEditionFonts';
 import { MyAppView } from './ui/my_app/views/MyAppView';
+import { DesignUnits } from './ui/themes/DesignUnits';
 
 /** Starts the ads and reports its own failure; start-up never waits for it. */
 function _initGoogleAds(): void {
+  adsClientPort.setScreenSize(() => DesignUnits.frame);
   adsClientPort
     .get()
     .initialize()
