@@ -177,7 +177,7 @@ describe('banner slots', () => {
 
 describe('full-screen ads', () => {
   it('shows one about 5 s after an article loaded, over the screen the reader has gone back to', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser, { interstitials: true });
     await openFirstArticle(page);
     const loadedAt = Date.now();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -197,7 +197,7 @@ describe('full-screen ads', () => {
   });
 
   it('two articles opened in a row each bring their own ad; focus stays inside, back and close take one each', async () => {
-    const app = await openApp(browser, { wait: false, colorScheme: 'dark' });
+    const app = await openApp(browser, { wait: false, colorScheme: 'dark', interstitials: true });
     await app.context.addInitScript(installSpeechAndShareFakes);
     const { page, context } = app;
     await page.goto(appUrl());

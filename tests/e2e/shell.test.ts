@@ -128,11 +128,16 @@ describe('navigation', () => {
     const front = page.locator('[data-page="front"]');
     await page.locator('[data-list="latest"] [data-tile]').nth(3).waitFor();
     await front.evaluate((el) => el.scrollTo(0, 900));
-    await page.locator('[data-list="latest"] [data-tile]').nth(3).getByRole('button').click();
+    // A banner loading above may move the scroll offset, never what the reader sees.
+    const tile = page.locator('[data-list="latest"] [data-tile]').nth(3);
+    const seenAt = async () => (await tile.boundingBox())?.y;
+    const before = await seenAt();
+    await tile.getByRole('button').click();
     await page.locator('section[aria-label="Details"]').waitFor();
     await page.goBack();
     await page.locator('section[aria-label="Details"]').waitFor({ state: 'detached' });
-    expect(await front.evaluate((el) => el.scrollTop)).toBe(900);
+    expect(await front.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(900);
+    expect(await seenAt()).toBe(before);
     await context.close();
   });
 });

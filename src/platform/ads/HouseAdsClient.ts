@@ -72,7 +72,10 @@ export class HouseAdsClient implements AdsClient {
   }
 
   createBanner(options: BannerAdOptions): BannerAd {
-    return new HouseBannerAd(options, (path, size) => this._creative(path, size));
+    // A banner that is never placed has no picture to wait for.
+    return new HouseBannerAd(options, (path, size) =>
+      this._creative(path, size, options.placement !== 'detached'),
+    );
   }
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {
@@ -89,6 +92,7 @@ export class HouseAdsClient implements AdsClient {
   private async _creative(
     path: string,
     size: AdSize,
+    withPicture = true,
   ): Promise<{ creative: HouseCreative; responseInfo: AdResponseInfo }> {
     const base = new URL(this._options.baseUrl, globalThis.location?.href).href;
     let response: Response;
@@ -109,10 +113,12 @@ export class HouseAdsClient implements AdsClient {
       const reason = error instanceof BadCreativeError ? error.message : 'the answer is not JSON';
       throw new AdError(internalError, 'malformed house ad: ' + reason);
     }
-    try {
-      await this._loadPicture(creative.imageUrl);
-    } catch {
-      throw new AdError(networkError, 'the house ad picture did not load');
+    if (withPicture) {
+      try {
+        await this._loadPicture(creative.imageUrl);
+      } catch {
+        throw new AdError(networkError, 'the house ad picture did not load');
+      }
     }
     return {
       creative,
