@@ -124,20 +124,18 @@ describe('navigation', () => {
   });
 
   it("closes the top page with the browser's back button and keeps the page below as it was", async () => {
+    // Without banners, so the offset is the reader's alone: a banner loading above the tile, or one
+    // taking room at the bottom, may move it.
+    await control({ fault: 'status', status: 503, match: 'ads/v1/banner' });
     const { page, context } = await openApp(browser);
     const front = page.locator('[data-page="front"]');
     await page.locator('[data-list="latest"] [data-tile]').nth(3).waitFor();
     await front.evaluate((el) => el.scrollTo(0, 900));
-    // A banner loading above may move the scroll offset, never what the reader sees.
-    const tile = page.locator('[data-list="latest"] [data-tile]').nth(3);
-    const seenAt = async () => (await tile.boundingBox())?.y;
-    const before = await seenAt();
-    await tile.getByRole('button').click();
+    await page.locator('[data-list="latest"] [data-tile]').nth(3).getByRole('button').click();
     await page.locator('section[aria-label="Details"]').waitFor();
     await page.goBack();
     await page.locator('section[aria-label="Details"]').waitFor({ state: 'detached' });
-    expect(await front.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(900);
-    expect(await seenAt()).toBe(before);
+    expect(await front.evaluate((el) => el.scrollTop)).toBe(900);
     await context.close();
   });
 });
