@@ -26,4 +26,6 @@ export interface EditionSettings {
   adServerUrl: string;
   /** The edition's production ad units on Android, three units of the same account. */
   androidAdUnits: { banner: string; bannerAdaptive: string; interstitial: string };
+  /** The store's web listing of an app, followed by the app's identifier. */
+  storeListingUrl: string;
 }

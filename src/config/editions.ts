@@ -18,6 +18,7 @@ const shared = {
   placeholderImageUrl: onWebsite('media/placeholder.png'),
   developerPageUrl: env.VITE_DEVELOPER_PAGE_URL ?? 'https://apps.fendaro.example/developer',
   adServerUrl: env.VITE_AD_SERVER_URL ?? '/ads/v1/',
+  storeListingUrl: env.VITE_STORE_LISTING_URL ?? 'https://apps.fendaro.example/details?id=',
 };
 
 const adAccount = 'ca-app-pub-5820417396350284';
