@@ -1,4 +1,9 @@
-import type { RgbImage } from './encodePng';
+/** Three bytes per pixel, rows top to bottom. */
+export interface RgbImage {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
 
 export type Rgb = readonly [number, number, number];
 
