@@ -34,3 +34,7 @@ export function pictureReply(bytes: Buffer, contentType: string): Reply {
     body: bytes,
   };
 }
+
+export function pngReply(bytes: Buffer): Reply {
+  return pictureReply(bytes, 'image/png');
+}

@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import type { RgbImage } from './RgbCanvas';
+import type { RgbImage } from '../png/encodePng';
 import { drawArticlePicture } from './drawArticlePicture';
 import { drawPlaceholderPicture } from './drawPlaceholderPicture';
 import { drawSharePicture } from './drawSharePicture';

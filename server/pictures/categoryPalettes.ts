@@ -1,4 +1,4 @@
-import { hexColor, type Rgb } from './RgbCanvas';
+import { hexColor, type Rgb } from '../png/RgbCanvas';
 
 export interface Palette {
   from: Rgb;

@@ -1,4 +1,4 @@
-import { mixColors, RgbCanvas, type Rgb } from './RgbCanvas';
+import { mixColors, RgbCanvas, type Rgb } from '../png/RgbCanvas';
 import { SeededRandom } from '../seed/SeededRandom';
 import { CATEGORY_PALETTES, type Palette } from './categoryPalettes';
 import { describePicture } from './pictureNumbers';

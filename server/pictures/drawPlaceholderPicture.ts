@@ -1,4 +1,4 @@
-import { hexColor, RgbCanvas } from './RgbCanvas';
+import { hexColor, RgbCanvas } from '../png/RgbCanvas';
 
 /** Neutral grey with a framed landscape mark, for articles without a picture. */
 export function drawPlaceholderPicture(): RgbCanvas {

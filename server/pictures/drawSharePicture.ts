@@ -1,5 +1,5 @@
-import { drawPixelText, GLYPH_HEIGHT, textWidth } from './pixelFont';
-import { hexColor, mixColors, RgbCanvas, type Rgb } from './RgbCanvas';
+import { drawPixelText, GLYPH_HEIGHT, textWidth } from '../png/pixelFont';
+import { hexColor, mixColors, RgbCanvas, type Rgb } from '../png/RgbCanvas';
 
 export const SHARE_PICTURE_WIDTH = 600;
 export const SHARE_PICTURE_HEIGHT = 315;

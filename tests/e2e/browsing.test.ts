@@ -47,6 +47,7 @@ describe('front page', () => {
 
   it('loads page 2 and then page 3 of the latest news', async () => {
     const { page, context } = await openApp(browser);
+    await latestTiles(page).first().waitFor();
     await expect.poll(() => latestTiles(page).count()).toBe(20);
     await control({ clearRequests: true });
     await page.getByRole('button', { name: 'LOAD MORE NEWS' }).first().click();

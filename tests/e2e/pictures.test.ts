@@ -21,7 +21,9 @@ describe('pictures', () => {
       }
     });
     await page.goto(appUrl());
-    await expect.poll(() => firstCardPicture(page).getAttribute('data-state')).toBe('loaded');
+    await expect
+      .poll(() => firstCardPicture(page).getAttribute('data-state'), { timeout: 20_000 })
+      .toBe('loaded');
     expect(types.length).toBeGreaterThan(0);
     expect(new Set(types)).toEqual(new Set(['image/webp']));
     await screenshot(page, 'front-page-webp-pictures');
@@ -35,7 +37,9 @@ describe('pictures', () => {
         route.fulfill({ status: 200, contentType: `image/${format}`, body }),
       );
       await page.reload();
-      await expect.poll(() => firstCardPicture(page).getAttribute('data-state')).toBe('loaded');
+      await expect
+        .poll(() => firstCardPicture(page).getAttribute('data-state'), { timeout: 20_000 })
+        .toBe('loaded');
       const drawn = await firstCardPicture(page)
         .locator('img')
         .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);

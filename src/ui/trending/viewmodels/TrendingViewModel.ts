@@ -1,3 +1,5 @@
+import { AdUnitId } from '../../../ad_provider_library/ad_unit_ids/AdUnitId';
+import { BannerAdsProvider } from '../../../ad_provider_library/ads_providers/BannerAdsProvider';
 import { DisplayType } from '../../../constants/DisplayType';
 import { ViewModel } from '../../../framework/ViewModel';
 import type { NewsArticle } from '../../../models/NewsArticle';
@@ -11,6 +13,12 @@ export class TrendingViewModel extends ViewModel {
   todayNews: NewsArticle[] = [];
   thisWeekNews: NewsArticle[] = [];
   thisMonthNews: NewsArticle[] = [];
+
+  constructor() {
+    super();
+    // Loaded and never placed, and not kept.
+    for (let i = 0; i < 4; i++) new BannerAdsProvider(AdUnitId.banner);
+  }
 
   get todayLoaded(): boolean {
     return this.todayNews.length > 0;

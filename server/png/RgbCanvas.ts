@@ -1,9 +1,4 @@
-/** Three bytes per pixel, rows top to bottom. */
-export interface RgbImage {
-  width: number;
-  height: number;
-  data: Uint8Array;
-}
+import type { RgbImage } from './encodePng';
 
 export type Rgb = readonly [number, number, number];
 
