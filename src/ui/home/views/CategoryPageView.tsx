@@ -18,7 +18,15 @@ export function CategoryPageView({ category, displayType }: CategoryPageViewProp
     <InternetConnectivity
       loaded={model.newsLoaded}
       placeholder={<NewsListLoader items={10} />}
-      child={<NewsList news={model.articles} displayType={displayType} viewModel={model} />}
+      child={
+        <NewsList
+          heading={category.name}
+          news={model.articles}
+          displayType={displayType}
+          viewModel={model}
+          scrollPlace={`category/${category.nameEn || category.name}`}
+        />
+      }
     />
   );
 }

@@ -7,7 +7,7 @@ import { useViewModel } from '../../../framework/useViewModel';
 import { locator } from '../../../services/locator';
 import { generateRoute } from '../../../router/generateRoute';
 import { preloadSingleArticleView } from '../../../router/routePages';
-import { unitProperties } from '../../themes/DesignUnits';
+import { systemTextZoom, unitProperties } from '../../themes/DesignUnits';
 import { GlobalContext } from '../../themes/GlobalContext';
 import { MyTheme } from '../../themes/MyTheme';
 import { useFrameSize } from '../../themes/useFrameSize';
@@ -76,7 +76,7 @@ export function MyAppView() {
       data-theme={brightness}
       lang={locale}
       dir={edition.direction}
-      style={unitProperties(frame)}
+      style={unitProperties(frame, systemTextZoom())}
     >
       <Navigator service={navigation()} />
       <SnackbarHost />

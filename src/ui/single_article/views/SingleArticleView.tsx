@@ -44,7 +44,7 @@ export function SingleArticleView({ args }: SingleArticleViewProps) {
   };
 
   return (
-    <section className={styles.screen} aria-label="Details">
+    <section className={styles.screen} aria-label="Details" role="main">
       <AppBar
         title="Details"
         leading={

@@ -69,7 +69,14 @@ export function TrendingView() {
           <InternetConnectivity
             loaded={model.todayLoaded}
             placeholder={<NewsListLoader items={10} />}
-            child={<TrendingNewsList news={lists[i]!} displayType={model.displayType} />}
+            child={
+              <TrendingNewsList
+                news={lists[i]!}
+                displayType={model.displayType}
+                scrollPlace={`trending/${i}`}
+                heading={labels[i]!}
+              />
+            }
           />
         )}
       />
