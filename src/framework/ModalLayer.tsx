@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type PointerEvent } from 'react';
-import { focusScopeProps, registerFocusScope, restoreFocus } from './focusReturn';
+import { focusScopeProps, focusTopPage, registerFocusScope, restoreFocus } from './focusReturn';
 import type { RouteEntry } from './RouteEntry';
 import { SheetDragContext } from './SheetDragContext';
 import styles from './ModalLayer.module.css';
@@ -21,11 +21,14 @@ export function ModalLayer({ entry, leaving, onDismiss }: ModalLayerProps) {
     registerFocusScope(dialog, entry.opener);
     nameAfterTitle(dialog, entry.key);
     if (!dialog.open) dialog.showModal?.();
+    // showModal focuses the first control; content may name the one to start on instead (React's
+    // autoFocus runs while the dialog is still closed, so it cannot).
+    dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus();
     // Closed while still in the document, so that focus can go back to the control that opened it.
     return () => {
       const hadFocus = dialog.contains(document.activeElement) || document.activeElement === document.body;
       dialog.close?.();
-      if (hadFocus) restoreFocus(entry.opener);
+      if (hadFocus && !restoreFocus(entry.opener)) focusTopPage();
     };
   }, [entry]);
 

@@ -75,3 +75,12 @@ export function focusPage(page: HTMLElement, waitMs = 3000): void {
   };
   observer.observe(page, { childList: true, subtree: true });
 }
+
+/** When the opener is gone (a Download button that became a Downloaded mark), the top page's heading. */
+export function focusTopPage(): void {
+  const pages = [...document.querySelectorAll<HTMLElement>(`[${SCOPE_ATTRIBUTE}]:not(dialog)`)].filter(
+    (page) => !page.closest('[inert]'),
+  );
+  const top = pages[pages.length - 1];
+  if (top) focusPage(top, 0);
+}

@@ -71,7 +71,8 @@ export function untaggedEnglish(page: Page, ignore: readonly string[] = []): Pro
 
 /**
  * Text cut off or drawn over other text within `scope`: a text element reaching outside an ancestor
- * that clips it, or two text elements of one tile overlapping.
+ * that clips it (not one that scrolls), or two text elements of one box overlapping. Buttons that
+ * float over the content by design (`[data-floating]`) are left out.
  */
 export function textLayoutProblems(page: Page, scope: string): Promise<string[]> {
   return page.evaluate(
@@ -81,7 +82,7 @@ export function textLayoutProblems(page: Page, scope: string): Promise<string[]>
       for (const box of document.querySelectorAll(scope)) {
         const texts = [...box.querySelectorAll('*')].filter((element) =>
           [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '') &&
-          element.checkVisibility({ visibilityProperty: true }));
+          element.checkVisibility({ visibilityProperty: true }) && !element.closest('[data-floating]'));
         const rects = [];
         for (const element of texts) {
           const rect = element.getBoundingClientRect();
@@ -90,6 +91,8 @@ export function textLayoutProblems(page: Page, scope: string): Promise<string[]>
           for (let up = element.parentElement; up && up !== box.parentElement; up = up.parentElement) {
             const style = getComputedStyle(up);
             if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+            // A scrolling box shows the rest when scrolled; only a clipping one cuts text off.
+            if (/auto|scroll/.test(style.overflowY)) break;
             const outer = up.getBoundingClientRect();
             if (rect.bottom > outer.bottom + 2 || rect.top < outer.top - 2) problems.push('cut off: ' + name);
             break;

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { appUrl, control, launchBrowser, openApp, screenshot } from './browser';
 import { axeFindings } from './axe';
 import { headingProblems, landmarks, untaggedEnglish } from './a11yChecks';
 import { installSpeechAndShareFakes } from './fakes';
+import { seedStore } from './seedStore';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));
@@ -13,33 +14,6 @@ beforeEach(() => control({ reset: true }));
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 // The seeded publisher's name is server content, not one of the app's own texts.
 const serverTexts = ['Zandor News'];
-
-/** Two history rows and one saved article, written into the store before the app starts. */
-async function seedStore(context: BrowserContext): Promise<void> {
-  const response = await fetch(appUrl() + 'api/v2/news?lang=ur&page=1&count=2');
-  const articles = (await response.json()) as Array<Record<string, unknown>>;
-  const entry = (a: Record<string, unknown>, i: number, action: string) =>
-    JSON.stringify({
-      id: a.id,
-      category: a.category,
-      date: a.date,
-      body: action === 'download' ? 'پہلا پیراگراف۔' : null,
-      title: a.title,
-      imgUrl: a.img_url,
-      timeago: `2026-12-19 1${i}:00:00.000`,
-      action,
-    });
-  await context.addInitScript(
-    ([history, download]) => {
-      localStorage.setItem('CapacitorStorage.history', history!);
-      localStorage.setItem('CapacitorStorage.download', download!);
-    },
-    [
-      'l:' + JSON.stringify(articles.map((a, i) => entry(a, i, 'read'))),
-      'l:' + JSON.stringify([entry(articles[0]!, 0, 'download')]),
-    ],
-  );
-}
 
 interface Check {
   axe: Awaited<ReturnType<typeof axeFindings>>;

@@ -35,7 +35,7 @@ export function ConfirmDialog({
             type="button"
             className={styles.button}
             onClick={() => completer({ confirmed: false })}
-            autoFocus
+            data-autofocus
           >
             {str.no}
           </button>

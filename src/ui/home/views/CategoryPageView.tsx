@@ -21,6 +21,7 @@ export function CategoryPageView({ category, displayType }: CategoryPageViewProp
       child={
         <NewsList
           heading={category.name}
+          listName="category"
           news={model.articles}
           displayType={displayType}
           viewModel={model}

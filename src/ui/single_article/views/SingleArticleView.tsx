@@ -69,7 +69,7 @@ export function SingleArticleView({ args }: SingleArticleViewProps) {
           }
         />
         {ready && (
-          <div className={styles.floating}>
+          <div className={styles.floating} data-floating>
             <FloatingButton
               label={model.listeningArticle ? 'Stop' : 'Listen'}
               icon={model.listeningArticle ? <Square /> : <Play />}
