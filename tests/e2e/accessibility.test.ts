@@ -119,6 +119,33 @@ describe.each(['light', 'dark'] as const)('every screen in the %s theme', (color
   });
 });
 
+describe.each(['light', 'dark'] as const)('search and more apps in the %s theme', (colorScheme) => {
+  it('have no serious axe finding, no heading gap and no unmarked English text', async () => {
+    const { page, context } = await openApp(browser, { colorScheme, path: 'search' });
+    const results: Record<string, Check> = {};
+    const search = page.locator('section[aria-label="Search"]');
+    await search.getByRole('textbox').waitFor();
+    expect(await landmarks(page)).toEqual(['main']);
+    await check(page, 'search', results);
+    await search.getByRole('textbox').fill('لاہور');
+    await search.getByRole('textbox').press('Enter');
+    await search
+      .locator(
+        '[data-search-state="CurrentSearchView.SearchedFound"], [data-search-state="CurrentSearchView.SearchedNotFound"]',
+      )
+      .waitFor();
+    await check(page, 'search results', results);
+
+    await page.goto(appUrl() + 'more-apps');
+    await page.locator('section[aria-label="More Apps"]').waitFor();
+    await page.waitForTimeout(500);
+    expect(await landmarks(page)).toEqual(['main']);
+    await check(page, 'more apps', results);
+    expect(clean(results)).toEqual({});
+    await context.close();
+  });
+});
+
 describe('colours', () => {
   const shades = (page: Page) =>
     page.evaluate(() => {
