@@ -154,14 +154,7 @@ describe('colours', () => {
     });
 
   async function openArticle(contrast: 'no-preference' | 'more') {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 690 },
-      isMobile: true,
-      hasTouch: true,
-      contrast,
-    });
-    const page = await context.newPage();
-    await page.goto(appUrl());
+    const { context, page } = await openApp(browser, { contrast });
     await page.locator('[data-list="latest"] [data-tile] button').first().click();
     await page.locator('[data-article-body] p').first().waitFor();
     return { context, page };
@@ -187,14 +180,7 @@ describe('colours', () => {
 
 describe('reduced motion', () => {
   it('jumps between category pages and holds the animations still', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 690 },
-      isMobile: true,
-      hasTouch: true,
-      reducedMotion: 'reduce',
-    });
-    const page = await context.newPage();
-    await page.goto(appUrl());
+    const { context, page } = await openApp(browser, { reducedMotion: 'reduce' });
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
     const pager = page.locator('#home-page-0').locator('..');
     await page.locator('#home-tab-1').click();

@@ -3,6 +3,7 @@ import { useViewModel } from '../../../framework/useViewModel';
 import type { NewsCategory } from '../../../models/NewsCategory';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
 import { NewsList } from '../../widgets/news/NewsList';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { CategoryPageViewModel } from '../viewmodels/CategoryPageViewModel';
 
@@ -19,14 +20,16 @@ export function CategoryPageView({ category, displayType }: CategoryPageViewProp
       loaded={model.newsLoaded}
       placeholder={<NewsListLoader items={10} />}
       child={
-        <NewsList
-          heading={category.name}
-          listName="category"
-          news={model.articles}
-          displayType={displayType}
-          viewModel={model}
-          scrollPlace={`category/${category.nameEn || category.name}`}
-        />
+        <PullToRefresh onRefresh={() => model.refresh()} label="Refreshing News">
+          <NewsList
+            heading={category.name}
+            listName="category"
+            news={model.articles}
+            displayType={displayType}
+            viewModel={model}
+            scrollPlace={`category/${category.nameEn || category.name}`}
+          />
+        </PullToRefresh>
       }
     />
   );
