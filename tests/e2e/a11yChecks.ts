@@ -88,22 +88,32 @@ export function textLayoutProblems(page: Page, scope: string): Promise<string[]>
           const rect = element.getBoundingClientRect();
           if (rect.bottom < view.top || rect.top > view.bottom || rect.width === 0) continue;
           const name = element.textContent.trim().slice(0, 30);
-          for (let up = element.parentElement; up && up !== box.parentElement; up = up.parentElement) {
+          // What shows of the text: its box within the boxes that scroll or clip it.
+          let top = rect.top;
+          let bottom = rect.bottom;
+          let clipChecked = false;
+          for (let up = element.parentElement; up; up = up.parentElement) {
             const style = getComputedStyle(up);
             if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-            // A scrolling box shows the rest when scrolled; only a clipping one cuts text off.
-            if (/auto|scroll/.test(style.overflowY)) break;
             const outer = up.getBoundingClientRect();
-            if (rect.bottom > outer.bottom + 2 || rect.top < outer.top - 2) problems.push('cut off: ' + name);
-            break;
+            // A scrolling box shows the rest when scrolled; only a clipping one cuts text off.
+            const scrolls = /auto|scroll/.test(style.overflowY);
+            if (!scrolls && !clipChecked && box.contains(up) && (rect.bottom > outer.bottom + 2 || rect.top < outer.top - 2)) {
+              problems.push('cut off: ' + name);
+            }
+            if (!scrolls) clipChecked = true;
+            top = Math.max(top, outer.top);
+            bottom = Math.min(bottom, outer.bottom);
           }
+          if (bottom - top <= 0) continue;
+          const shownRect = { top, bottom, left: rect.left, right: rect.right };
           for (const [other, otherName, otherElement] of rects) {
             if (otherElement.contains(element) || element.contains(otherElement)) continue;
-            const overlap = Math.min(rect.bottom, other.bottom) - Math.max(rect.top, other.top);
+            const overlap = Math.min(shownRect.bottom, other.bottom) - Math.max(shownRect.top, other.top);
             const across = Math.min(rect.right, other.right) - Math.max(rect.left, other.left);
             if (overlap > 2 && across > 2) problems.push('overlaps: ' + name + ' / ' + otherName);
           }
-          rects.push([rect, name, element]);
+          rects.push([shownRect, name, element]);
         }
       }
       return problems;

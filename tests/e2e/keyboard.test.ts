@@ -133,13 +133,26 @@ describe('scroll positions', () => {
     await category.locator('[data-tile]').first().waitFor();
     await category.evaluate((element) => (element.scrollTop = 900));
     await page.waitForTimeout(600);
+    // A banner that loads above keeps what the reader sees by moving the offset a little: what was
+    // kept is what must come back.
+    const stored = await page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('CapacitorStorage.SCROLL_POSITIONS')!.slice(2)) as Record<
+          string,
+          { offset: number }
+        >,
+    );
+    const front = stored.front!.offset;
+    const categoryOffset = Object.entries(stored).find(([place]) => place.startsWith('category/'))![1].offset;
+    expect(front).toBeGreaterThanOrEqual(1400);
+    expect(categoryOffset).toBeGreaterThanOrEqual(900);
 
     await page.reload();
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
-    await expect.poll(() => frontScroll(page)).toBe(1400);
+    await expect.poll(() => frontScroll(page)).toBe(front);
     await page.locator('#home-tab-1').click();
     await category.locator('[data-tile]').first().waitFor();
-    await expect.poll(() => category.evaluate((element) => element.scrollTop)).toBe(900);
+    await expect.poll(() => category.evaluate((element) => element.scrollTop)).toBe(categoryOffset);
     await context.close();
   });
 

@@ -3,7 +3,7 @@ import { MyTheme } from '../themes/MyTheme';
 import { h } from '../themes/DesignUnits';
 import { Asset } from '../widgets/Asset';
 import styles from './ThemeOption.module.css';
-import { langOf } from '../widgets/langOf';
+import { langOf } from '../../utils/langOf';
 
 interface ThemeOptionProps {
   iconPath: string;

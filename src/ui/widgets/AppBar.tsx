@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './AppBar.module.css';
-import { langOf } from './langOf';
+import { langOf } from '../../utils/langOf';
 
 interface AppBarProps {
   title: ReactNode;

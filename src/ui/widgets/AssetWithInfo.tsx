@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Asset } from './Asset';
 import styles from './AssetWithInfo.module.css';
-import { langOf } from './langOf';
+import { langOf } from '../../utils/langOf';
 
 export interface AssetWithInfoProps {
   path: string;

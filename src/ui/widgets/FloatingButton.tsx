@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './FloatingButton.module.css';
-import { langOf } from './langOf';
+import { langOf } from '../../utils/langOf';
 
 export interface FloatingButtonProps {
   label: string;

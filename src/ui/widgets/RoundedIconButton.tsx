@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './RoundedIconButton.module.css';
-import { langOf } from './langOf';
+import { langOf } from '../../utils/langOf';
 
 export interface RoundedIconButtonProps {
   /** The accessible name, since the button shows only an icon. */

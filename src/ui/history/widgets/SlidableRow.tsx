@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './SlidableRow.module.css';
-import { langOf } from '../../widgets/langOf';
+import { langOf } from '../../../utils/langOf';
 
 export interface SlidableAction {
   label: string;

@@ -2,7 +2,7 @@ import { h } from '../../themes/DesignUnits';
 import { Asset } from '../../widgets/Asset';
 import { LtrDirection } from '../../widgets/LtrDirection';
 import styles from './InstallAppItem.module.css';
-import { langOf } from '../../widgets/langOf';
+import { langOf } from '../../../utils/langOf';
 
 export interface InstallAppItemProps {
   icon: string;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { parseValue } from '../../../utils/parseValue';
 import styles from './ReactionWidget.module.css';
-import { langOf } from '../langOf';
+import { langOf } from '../../../utils/langOf';
 
 interface ReactionWidgetLook {
   /** Drawn in `color`; an SVG icon is stretched to `size`. */
