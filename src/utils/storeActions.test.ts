@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor } from '@capacitor/core';
-import { edition } from '../config/edition';
 
 const launcher = vi.hoisted(() => ({
   openUrl: vi.fn(async (_options: { url: string }) => ({ completed: true })),
@@ -11,6 +9,10 @@ vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
 vi.mock('@capacitor-community/in-app-review', () => ({ InAppReview: review }));
 vi.mock('@capacitor/app', () => ({ App: app }));
 
+// The test setup may have loaded the launcher already, with the real plugins: load it again here.
+vi.resetModules();
+const { Capacitor } = await import('@capacitor/core');
+const { edition } = await import('../config/edition');
 const { rateAndReviewApp } = await import('./rateAndReviewApp');
 const { updateApp } = await import('./updateApp');
 const { showMoreAppsStorePage } = await import('./showMoreAppsStorePage');
