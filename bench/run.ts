@@ -38,6 +38,7 @@ import {
   type FirstScreenLayout,
 } from './staticFirstScreen';
 import { kb, mb, ms, rangeOf, renderTable, spread, type Spread, type TableRow } from './summary';
+import { gzipLoad, gzipLoadLines } from './gzipLoad';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const resultsDir = path.join(root, 'bench', 'results');
@@ -919,7 +920,14 @@ function log(line: string): void {
   console.log(line);
 }
 
-main().then(
+// BENCH_ONLY=gzip runs the server load test alone; the full run ends with it.
+const only = process.env.BENCH_ONLY;
+const runAll = async (): Promise<void> => {
+  if (only !== 'gzip') await main();
+  for (const line of gzipLoadLines(await gzipLoad())) log(line);
+};
+
+runAll().then(
   () => process.exit(0),
   (error: unknown) => {
     console.error(
