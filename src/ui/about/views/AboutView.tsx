@@ -1,15 +1,24 @@
 import { useState } from 'react';
 import { edition } from '../../../config/edition';
 import { resolveUrl } from '../../../config/resolveUrl';
+import { useViewModel } from '../../../framework/useViewModel';
+import { NavigationViewModel, TabIndex } from '../../navigation/viewmodels/NavigationViewModel';
 import { fs } from '../../themes/DesignUnits';
 import { AppBar } from '../../widgets/AppBar';
 import { AssetWithInfo } from '../../widgets/AssetWithInfo';
 import styles from './AboutView.module.css';
 
-/** The About tab: the edition's about page, with "Please Wait" until it has first loaded. */
+/**
+ * The About tab: the edition's about page, with "Please Wait" until it has first loaded. The page is
+ * fetched only once the tab is first shown, and runs sandboxed with nothing allowed: it is a plain
+ * page of text, and must never reach the app's storage or open windows.
+ */
 export function AboutView() {
+  const navigation = useViewModel(() => NavigationViewModel.instance(), { disposeOnUnmount: false });
+  const [shown, setShown] = useState(false);
   const [loading, setLoading] = useState(true);
   const address = resolveUrl(edition.aboutPageUrl);
+  if (!shown && navigation.currentIndex === TabIndex.About) setShown(true);
 
   const onLoad = () => {
     console.log('page finished: ' + address);
@@ -20,7 +29,16 @@ export function AboutView() {
     <section className={styles.screen} aria-label="About">
       <AppBar title="About" />
       <div className={styles.body}>
-        <iframe className={styles.frame} src={address} title="About" onLoad={loading ? onLoad : undefined} />
+        {shown ? (
+          <iframe
+            className={styles.frame}
+            src={address}
+            title="About"
+            sandbox=""
+            referrerPolicy="strict-origin-when-cross-origin"
+            onLoad={loading ? onLoad : undefined}
+          />
+        ) : null}
         {loading ? (
           <div className={styles.overlay} role="status">
             <AssetWithInfo
