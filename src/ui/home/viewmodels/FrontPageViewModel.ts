@@ -1,4 +1,5 @@
 import { DisplayType, otherDisplayType } from '../../../constants/DisplayType';
+import { RetryingLoad, type LoadState } from '../../../framework/RetryingLoad';
 import { ViewModel } from '../../../framework/ViewModel';
 import type { NewsArticle } from '../../../models/NewsArticle';
 import { NewsArticles } from '../../../models/NewsArticles';
@@ -10,7 +11,12 @@ import { locator } from '../../../services/locator';
 import { MyNavigationService } from '../../../services/MyNavigationService';
 import { NewsService } from '../../../services/NewsService';
 
-/** The front page: this week's trending news, the latest news page by page, and a section per category. */
+const outcomeOf = (list: readonly unknown[]) => (list.length > 0 ? 'loaded' : 'empty');
+
+/**
+ * The front page: this week's trending news, the latest news page by page, and a section per category.
+ * Each part loads on its own: one that fails says so and retries without holding the others back.
+ */
 export class FrontPageViewModel extends ViewModel {
   private readonly _newsService = locator.get(NewsService);
   private readonly _navigationService = locator.get(MyNavigationService);
@@ -18,14 +24,29 @@ export class FrontPageViewModel extends ViewModel {
 
   trendingArticles: NewsArticle[] = [];
   latestArticles: NewsArticle[] = [];
+  /** One entry per category, in the categories' order, once its first attempt has ended. */
   categorySections: NewsArticles[] = [];
   displayType = DisplayType.CardView;
   latestPage = 1;
+  categories: readonly NewsCategory[];
   private _loadingMoreLatestNews = false;
-  private _refreshingInBackground = false;
+  private _loadMoreFailed = false;
+  private _refreshes = 0;
+  readonly trendingLoad = new RetryingLoad(
+    'Trending news',
+    () => this._getTrendingNews(),
+    () => this.notifyListeners(),
+  );
+  readonly latestLoad = new RetryingLoad(
+    'Latest news',
+    () => this._getLatestNews(),
+    () => this.notifyListeners(),
+  );
+  private _sectionLoads: RetryingLoad[] = [];
 
-  constructor(readonly categories: readonly NewsCategory[]) {
+  constructor(categories: readonly NewsCategory[]) {
     super();
+    this.categories = categories;
   }
 
   get loadingMoreLatestNews(): boolean {
@@ -37,98 +58,160 @@ export class FrontPageViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  get refreshingInBackground(): boolean {
-    return this._refreshingInBackground;
+  /** The last load more failed; its button gives way to a notice with Retry. */
+  get loadMoreFailed(): boolean {
+    return this._loadMoreFailed;
   }
 
-  set refreshingInBackground(value: boolean) {
-    this._refreshingInBackground = value;
-    this.notifyListeners();
+  /** True while a refresh of a cached list is on its way; every refresh clears it when it ends. */
+  get refreshingInBackground(): boolean {
+    return this._refreshes > 0;
   }
 
   get trendingLoaded(): boolean {
     return this.trendingArticles.length > 0;
   }
 
+  get trendingState(): LoadState {
+    return this.trendingLoad.state;
+  }
+
+  get latestState(): LoadState {
+    return this.latestLoad.state;
+  }
+
+  sectionState(index: number): LoadState {
+    return this._sectionLoads[index]?.state ?? 'loading';
+  }
+
+  /** Every part has had its first answer or its first failure: no part is left on its placeholder. */
   get everyThingLoaded(): boolean {
     return (
-      this.trendingArticles.length > 0 &&
-      this.latestArticles.length > 0 &&
-      this.categorySections.length === this.categories.length
+      this.trendingLoad.state !== 'loading' &&
+      this.latestLoad.state !== 'loading' &&
+      this.categorySections.length === this.categories.length &&
+      this._sectionLoads.every((load) => load.state !== 'loading')
     );
   }
 
   async init(): Promise<void> {
-    await this._getTrendingNews();
-    await this._getLatestNews();
+    await this.trendingLoad.start();
+    await this.latestLoad.start();
     await this._getAllNews();
   }
 
-  private async _getTrendingNews(): Promise<void> {
+  /** Categories that arrive after the page was made (their first load had failed) get their sections. */
+  adoptCategories(categories: readonly NewsCategory[]): void {
+    if (this.categories.length > 0 || categories.length === 0 || this.disposed) return;
+    this.categories = categories;
+    void this._getAllNews();
+  }
+
+  retryTrending(): void {
+    void this.trendingLoad.retry();
+  }
+
+  retryLatest(): void {
+    void this.latestLoad.retry();
+  }
+
+  retrySection(index: number): void {
+    void this._sectionLoads[index]?.retry();
+  }
+
+  private async _getTrendingNews(): Promise<'loaded' | 'empty'> {
     this.trendingArticles = this._newsStorage.getAll(PreferenceKeys.CACHED_TRENDING);
     if (this.trendingArticles.length === 0) {
       this.trendingArticles = await this._newsService.fetchTrendingNews('this_week');
       void this._newsStorage.saveAll(PreferenceKeys.CACHED_TRENDING, this.trendingArticles);
     } else {
-      this.refreshingInBackground = true;
       this._inBackground(this._newsService.fetchTrendingNews('this_week'), (fresh) => {
         this.trendingArticles = fresh;
-        this.notifyListeners();
         void this._newsStorage.saveAll(PreferenceKeys.CACHED_TRENDING, fresh);
       });
     }
-    this.notifyListeners();
+    return outcomeOf(this.trendingArticles);
   }
 
-  private async _getLatestNews(): Promise<void> {
+  private async _getLatestNews(): Promise<'loaded' | 'empty'> {
     this.latestArticles = this._newsStorage.getAll(PreferenceKeys.CACHED_LATEST);
     if (this.latestArticles.length === 0) {
       this.latestArticles = await this._newsService.fetchNews();
       void this._newsStorage.saveAll(PreferenceKeys.CACHED_LATEST, this.latestArticles);
     } else {
-      this.refreshingInBackground = true;
       this._inBackground(this._newsService.fetchNews(), (fresh) => {
         this.latestArticles = fresh;
-        this.notifyListeners();
         void this._newsStorage.saveAll(PreferenceKeys.CACHED_LATEST, fresh);
-        this.refreshingInBackground = false;
       });
     }
-    this.notifyListeners();
+    return outcomeOf(this.latestArticles);
   }
 
   private async _getAllNews(): Promise<void> {
-    for (let i = 0; i < this.categories.length; i++) {
-      const category = this.categories[i]!;
-      const key = categorySectionKey(category.nameEn);
-      let list = this._newsStorage.getAll(key);
-      if (list.length === 0) {
-        list = await this._getNewsByCategory(category);
-        void this._newsStorage.saveAll(key, list);
-      } else {
-        this._inBackground(this._getNewsByCategory(category), (fresh) => {
-          this.categorySections.splice(i, 1, NewsArticles.fromNewsArticle(fresh, category));
-          this.categorySections = [...this.categorySections];
-          this.notifyListeners();
-          void this._newsStorage.saveAll(key, fresh);
-        });
-      }
-      this.categorySections = [...this.categorySections, NewsArticles.fromNewsArticle(list, category)];
-      this.notifyListeners();
+    const categories = this.categories;
+    for (let i = 0; i < categories.length; i++) {
+      const category = categories[i]!;
+      const load = new RetryingLoad(
+        `Section ${category.nameEn}`,
+        () => this._getSection(i, category),
+        () => this.notifyListeners(),
+      );
+      this._sectionLoads[i] = load;
+      await load.start();
     }
+  }
+
+  /** A failed section keeps its place with no articles, so the sections after it keep their indices. */
+  private async _getSection(index: number, category: NewsCategory): Promise<'loaded' | 'empty'> {
+    const key = categorySectionKey(category.nameEn);
+    const place = (list: NewsArticle[]) => {
+      const sections = [...this.categorySections];
+      sections[index] = NewsArticles.fromNewsArticle(list, category);
+      this.categorySections = sections;
+    };
+    let list = this._newsStorage.getAll(key);
+    if (list.length === 0) {
+      try {
+        list = await this._getNewsByCategory(category);
+      } catch (error) {
+        if (this.categorySections[index] === undefined) place([]);
+        throw error;
+      }
+      void this._newsStorage.saveAll(key, list);
+    } else {
+      this._inBackground(
+        this._getNewsByCategory(category),
+        (fresh) => {
+          place(fresh);
+          void this._newsStorage.saveAll(key, fresh);
+        },
+        false,
+      );
+    }
+    place(list);
+    return outcomeOf(list);
   }
 
   private _getNewsByCategory(category: NewsCategory): Promise<NewsArticle[]> {
     return this._newsService.fetchNewsByCategory(category.nameEn, { count: 5 });
   }
 
+  /** A failed page leaves the list as it was and the page number where it was, for the next try. */
   async loadMoreLatestNews(): Promise<void> {
+    if (this._loadingMoreLatestNews) return;
+    this._loadMoreFailed = false;
     this.loadingMoreLatestNews = true;
-    const current = this.latestArticles;
     const page = this.latestPage;
+    let fetched: NewsArticle[];
+    try {
+      fetched = await this._newsService.fetchNews({ page: page + 1 });
+    } catch (error) {
+      this._loadMoreFailed = true;
+      this.loadingMoreLatestNews = false;
+      throw error;
+    }
     this.latestPage = page + 1;
-    const fetched = await this._newsService.fetchNews({ page: page + 1 });
-    this.latestArticles = [...current, ...fetched];
+    this.latestArticles = [...this.latestArticles, ...fetched];
     this.loadingMoreLatestNews = false;
     void VideoAdsService.show();
   }
@@ -142,13 +225,31 @@ export class FrontPageViewModel extends ViewModel {
     this._navigationService.navigateToSingleArticleView(article, true, relatedNews);
   }
 
-  /** A failed refresh leaves the cached list on screen; it is logged, not thrown at nobody. */
-  private _inBackground<T>(request: Promise<T>, onFresh: (fresh: T) => void): void {
-    request.then(
-      (fresh) => {
-        if (!this.disposed) onFresh(fresh);
-      },
-      (error: unknown) => console.log('Background refresh failed: ' + String(error)),
-    );
+  override dispose(): void {
+    this.trendingLoad.dispose();
+    this.latestLoad.dispose();
+    for (const load of this._sectionLoads) load.dispose();
+    super.dispose();
+  }
+
+  /**
+   * A refresh that fails leaves the cached list on screen and is logged. The trending and latest ones
+   * show "Refreshing News" while on their way, and each takes it away when it ends, however it ends.
+   */
+  private _inBackground<T>(request: Promise<T>, onFresh: (fresh: T) => void, shown = true): void {
+    const step = shown ? 1 : 0;
+    this._refreshes += step;
+    this.notifyListeners();
+    request
+      .then(
+        (fresh) => {
+          if (!this.disposed) onFresh(fresh);
+        },
+        (error: unknown) => console.log('Background refresh failed: ' + String(error)),
+      )
+      .finally(() => {
+        this._refreshes -= step;
+        this.notifyListeners();
+      });
   }
 }

@@ -1,4 +1,5 @@
 import { DisplayType } from '../../../constants/DisplayType';
+import { RetryingLoad, type LoadState } from '../../../framework/RetryingLoad';
 import { ViewModel } from '../../../framework/ViewModel';
 import type { NewsArticle } from '../../../models/NewsArticle';
 import { NewsService } from '../../../services/NewsService';
@@ -11,22 +12,47 @@ export class TrendingViewModel extends ViewModel {
   todayNews: NewsArticle[] = [];
   thisWeekNews: NewsArticle[] = [];
   thisMonthNews: NewsArticle[] = [];
+  readonly trendingLoad = new RetryingLoad(
+    'Trending screen',
+    () => this._loadAll(),
+    () => this.setBusy(this.trendingLoad.state === 'loading'),
+  );
 
   get todayLoaded(): boolean {
     return this.todayNews.length > 0;
   }
 
+  get loadState(): LoadState {
+    return this.trendingLoad.state;
+  }
+
   async init(): Promise<void> {
     this.setBusy(true);
-    // One after the other, shown together at the end.
-    this.todayNews = await this._newsService.fetchTrendingNews('today');
-    this.thisWeekNews = await this._newsService.fetchTrendingNews('this_week');
-    this.thisMonthNews = await this._newsService.fetchTrendingNews('this_month');
-    this.setBusy(false);
+    await this.trendingLoad.start();
+  }
+
+  retry(): void {
+    void this.trendingLoad.retry();
+  }
+
+  /** One after the other, shown together at the end; a failure of any asks for all three again. */
+  private async _loadAll(): Promise<'loaded'> {
+    const today = await this._newsService.fetchTrendingNews('today');
+    const thisWeek = await this._newsService.fetchTrendingNews('this_week');
+    const thisMonth = await this._newsService.fetchTrendingNews('this_month');
+    this.todayNews = today;
+    this.thisWeekNews = thisWeek;
+    this.thisMonthNews = thisMonth;
+    return 'loaded';
   }
 
   setDisplayType(type: DisplayType): void {
     this.displayType = type;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.trendingLoad.dispose();
+    super.dispose();
   }
 }
