@@ -3,6 +3,8 @@ import { useViewModel } from '../../../framework/useViewModel';
 import type { NewsCategory } from '../../../models/NewsCategory';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
 import { NewsList } from '../../widgets/news/NewsList';
+import { EmptyNewsLook } from '../../widgets/notices/EmptyNewsLook';
+import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { CategoryPageViewModel } from '../viewmodels/CategoryPageViewModel';
 
@@ -16,9 +18,17 @@ export function CategoryPageView({ category, displayType }: CategoryPageViewProp
   const model = useViewModel(() => new CategoryPageViewModel(category), { onModelReady: (m) => m.init() });
   return (
     <InternetConnectivity
-      loaded={model.newsLoaded}
+      loaded={model.loadState !== 'loading'}
       placeholder={<NewsListLoader items={10} />}
-      child={<NewsList news={model.articles} displayType={displayType} viewModel={model} />}
+      child={
+        model.loadState === 'failed' ? (
+          <LoadFailedNotice onRetry={() => model.retry()} />
+        ) : model.loadState === 'empty' ? (
+          <EmptyNewsLook />
+        ) : (
+          <NewsList news={model.articles} displayType={displayType} viewModel={model} listName="category" />
+        )
+      }
     />
   );
 }

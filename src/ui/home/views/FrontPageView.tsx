@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { DisplayType } from '../../../constants/DisplayType';
 import { NewsListVariant } from '../../../constants/NewsListVariant';
 import { useViewModel } from '../../../framework/useViewModel';
@@ -15,6 +16,8 @@ import { LoadMoreNewsButton } from '../../widgets/news/LoadMoreNewsButton';
 import { RenderNewsList } from '../../widgets/news/RenderNewsList';
 import { SectionHeader } from '../../widgets/news/SectionHeader';
 import { TrendingArticle } from '../../widgets/news/TrendingArticle';
+import { EmptyNewsLook } from '../../widgets/notices/EmptyNewsLook';
+import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { TrendingLoadingShader } from '../../widgets/shaders/TrendingLoadingShader';
 import { FrontPageViewModel } from '../viewmodels/FrontPageViewModel';
@@ -36,9 +39,12 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
       m.init().catch((error: unknown) => console.log('Front page failed to load: ' + String(error)));
     },
   });
+  useEffect(() => model.adoptCategories(categories), [model, categories]);
   const str = Local.str;
   const latest = NewsArticles.fromNewsArticle(model.latestArticles, new NewsCategory(str.latestNews));
   const listView = model.displayType === DisplayType.ListView;
+  const loadMore = () =>
+    model.loadMoreLatestNews().catch((error: unknown) => console.log('Load more failed: ' + String(error)));
 
   return (
     <div className={styles.scroll} data-page="front">
@@ -63,18 +69,24 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
       />
       <div className={styles.space} />
       <InternetConnectivity
-        loaded={model.trendingLoaded}
+        loaded={model.trendingState !== 'loading'}
         placeholder={<TrendingLoadingShader />}
         child={
-          <div className={styles.strip} data-list="trending">
-            {model.trendingArticles.map((article) => (
-              <TrendingArticle
-                key={article.id}
-                {...articleTileFields(article)}
-                onTap={() => model.navigateToSingleArticleView(article, model.trendingArticles)}
-              />
-            ))}
-          </div>
+          model.trendingState === 'failed' ? (
+            <LoadFailedNotice compact onRetry={() => model.retryTrending()} />
+          ) : model.trendingState === 'empty' ? (
+            <EmptyNewsLook compact />
+          ) : (
+            <div className={styles.strip} data-list="trending">
+              {model.trendingArticles.map((article) => (
+                <TrendingArticle
+                  key={article.id}
+                  {...articleTileFields(article)}
+                  onTap={() => model.navigateToSingleArticleView(article, model.trendingArticles)}
+                />
+              ))}
+            </div>
+          )
         }
       />
       <RenderNewsList
@@ -98,28 +110,36 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
           </button>
         }
       />
+      {model.latestState === 'failed' ? (
+        <LoadFailedNotice onRetry={() => model.retryLatest()} />
+      ) : model.latestState === 'empty' ? (
+        <EmptyNewsLook />
+      ) : null}
       {model.loadingMoreLatestNews ? (
         <NewsListLoader />
+      ) : model.loadMoreFailed ? (
+        <LoadFailedNotice compact onRetry={loadMore} />
       ) : model.latestArticles.length > 0 ? (
-        <LoadMoreNewsButton
-          onTap={() =>
-            model
-              .loadMoreLatestNews()
-              .catch((error: unknown) => console.log('Load more failed: ' + String(error)))
-          }
-        />
+        <LoadMoreNewsButton onTap={loadMore} />
       ) : null}
-      {model.categorySections.map((section, i) => (
-        <LazyBlock key={`${i}:${section.category.nameEn}`} estimatedHeight={sectionHeight(section.count)}>
-          <RenderNewsList
-            listName="section"
-            newsArticles={section}
-            variant={NewsListVariant.Tile}
-            showAds={false}
-            onMorePressed={changeTab ? () => changeTab(i + 1) : undefined}
-          />
-        </LazyBlock>
-      ))}
+      {model.categorySections.map((section, i) =>
+        model.sectionState(i) === 'failed' ? (
+          <section key={`${i}:${section.category.nameEn}`} data-list="section-failed">
+            <SectionHeader title={section.category.name.toUpperCase()} actions={[]} />
+            <LoadFailedNotice compact onRetry={() => model.retrySection(i)} />
+          </section>
+        ) : (
+          <LazyBlock key={`${i}:${section.category.nameEn}`} estimatedHeight={sectionHeight(section.count)}>
+            <RenderNewsList
+              listName="section"
+              newsArticles={section}
+              variant={NewsListVariant.Tile}
+              showAds={false}
+              onMorePressed={changeTab ? () => changeTab(i + 1) : undefined}
+            />
+          </LazyBlock>
+        ),
+      )}
       {model.everyThingLoaded ? null : <NewsListLoader />}
     </div>
   );

@@ -7,6 +7,8 @@ import { AppBar } from '../../widgets/AppBar';
 import { Asset } from '../../widgets/Asset';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
 import { RoundedIconButton } from '../../widgets/RoundedIconButton';
+import { EmptyNewsLook } from '../../widgets/notices/EmptyNewsLook';
+import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { CustomTab } from '../../widgets/tabs/CustomTab';
 import { Pager } from '../../widgets/tabs/Pager';
@@ -67,9 +69,17 @@ export function TrendingView() {
         pageKey={(i) => periodKeys[i]!}
         renderPage={(i) => (
           <InternetConnectivity
-            loaded={model.todayLoaded}
+            loaded={model.loadState !== 'loading'}
             placeholder={<NewsListLoader items={10} />}
-            child={<TrendingNewsList news={lists[i]!} displayType={model.displayType} />}
+            child={
+              model.loadState === 'failed' ? (
+                <LoadFailedNotice onRetry={() => model.retry()} />
+              ) : lists[i]!.length === 0 ? (
+                <EmptyNewsLook />
+              ) : (
+                <TrendingNewsList news={lists[i]!} displayType={model.displayType} />
+              )
+            }
           />
         )}
       />
