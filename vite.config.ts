@@ -47,7 +47,8 @@ function pagePolicy(html: string, origins: PagePolicyOrigins): string {
   return [
     "default-src 'self'",
     `script-src ${sources("'self'", ...hashes)}`,
-    "style-src 'self'",
+    // The picture capture builds its copy of the page with a style element of its own.
+    "style-src 'self' 'unsafe-inline'",
     // data: and blob: are the captured article pictures and the saved ones shown offline.
     `img-src ${sources("'self'", 'data:', 'blob:', news, site)}`,
     "font-src 'self' data:",
@@ -62,7 +63,10 @@ function pagePolicy(html: string, origins: PagePolicyOrigins): string {
   ].join('; ');
 }
 
-/** Puts the policy and the referrer policy into the built page as meta tags, for hosts that send neither. */
+/**
+ * Puts the policy and the referrer policy into the built page as meta tags, for hosts that send neither,
+ * and the edition's language and direction on the page, so its first frame is laid out in them.
+ */
 function pageSecurityPolicy(origins: PagePolicyOrigins): Plugin {
   return {
     name: 'page-security-policy',
@@ -74,7 +78,9 @@ function pageSecurityPolicy(origins: PagePolicyOrigins): Plugin {
         const tags =
           `<meta http-equiv="Content-Security-Policy" content="${policy}" />\n    ` +
           `<meta name="referrer" content="${REFERRER_POLICY}" />\n    `;
-        return html.replace(/<meta charset="UTF-8" \/>\s*/i, (charset) => charset + tags);
+        return html
+          .replace('<html>', `<html lang="${manifest.lang}" dir="${manifest.dir}">`)
+          .replace(/<meta charset="UTF-8" \/>\s*/i, (charset) => charset + tags);
       },
     },
   };

@@ -49,10 +49,12 @@ describe('front page', () => {
     const { page, context } = await openApp(browser);
     await expect.poll(() => latestTiles(page).count()).toBe(20);
     await control({ clearRequests: true });
+    // Tiles far from the screen are not drawn: the list says how many it holds.
+    const held = () => page.locator('[data-list="latest"]').getAttribute('data-tiles');
     await page.getByRole('button', { name: 'LOAD MORE NEWS' }).first().click();
-    await expect.poll(() => latestTiles(page).count()).toBe(40);
+    await expect.poll(held).toBe('40');
     await page.getByRole('button', { name: 'LOAD MORE NEWS' }).first().click();
-    await expect.poll(() => latestTiles(page).count()).toBe(60);
+    await expect.poll(held).toBe('60');
     const pages = (await requests()).filter((r) => r.url.startsWith('/api/v2/news?')).map((r) => r.url);
     expect(pages).toEqual(['/api/v2/news?lang=ur&page=2&count=20', '/api/v2/news?lang=ur&page=3&count=20']);
     await context.close();
