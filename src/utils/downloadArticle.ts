@@ -11,6 +11,7 @@ import { VideoAdsService } from '../services/ads/VideoAdsService';
 import { ArticleStorage } from '../services/local_storage/ArticleStorage';
 import { PublisherStorage } from '../services/local_storage/PublisherStorage';
 import { locator } from '../services/locator';
+import { isStorageFullError } from '../platform/isStorageFullError';
 import { capturePicture } from './capturePicture';
 
 /** The notices of a download that failed, in the edition's language: nothing of it is kept. */
@@ -47,8 +48,9 @@ export async function downloadArticle(
     entry.imgUrl = path;
     await saveEntry(entry, publisher);
   } catch (error) {
-    const notice =
-      error instanceof StorageFullError ? downloadNotices.notSavedNoSpace : downloadNotices.notSaved;
+    // The picture file can be the write that finds the disk full, before the store is reached.
+    const full = error instanceof StorageFullError || isStorageFullError(error);
+    const notice = full ? downloadNotices.notSavedNoSpace : downloadNotices.notSaved;
     locator.get(SnackbarService).showSnackbar(notice);
     throw error;
   }

@@ -111,7 +111,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
         }
       />
       {model.latestState === 'failed' ? (
-        <LoadFailedNotice onRetry={() => model.retryLatest()} />
+        <LoadFailedNotice part="latest" onRetry={() => model.retryLatest()} />
       ) : model.latestState === 'empty' ? (
         <EmptyNewsLook />
       ) : null}

@@ -8,13 +8,20 @@ export interface LoadFailedNoticeProps {
   onRetry: () => void;
   /** A line within a list (a section, load more) rather than a whole screen's notice. */
   compact?: boolean | undefined;
+  /** Names the part that failed, for tests and measurements. */
+  part?: string | undefined;
 }
 
 /** Stands where news could not be loaded: says so, and tries again on Retry. */
-export function LoadFailedNotice({ message, onRetry, compact = false }: LoadFailedNoticeProps) {
+export function LoadFailedNotice({ message, onRetry, compact = false, part }: LoadFailedNoticeProps) {
   const str = Local.str;
   return (
-    <div className={compact ? styles.line : styles.screen} role="alert" data-notice="load-failed">
+    <div
+      className={compact ? styles.line : styles.screen}
+      role="alert"
+      data-notice="load-failed"
+      data-part={part}
+    >
       <CloudOff className={styles.icon} aria-hidden="true" />
       <p className={styles.message}>{message ?? str.couldNotLoadNews}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
