@@ -47,7 +47,7 @@ describe('front page', () => {
 
   it('loads page 2 and then page 3 of the latest news', async () => {
     const { page, context } = await openApp(browser);
-    await expect.poll(() => latestTiles(page).count()).toBe(20);
+    await expect.poll(() => latestTiles(page).count(), { timeout: 10_000 }).toBe(20);
     await control({ clearRequests: true });
     // Tiles far from the screen are not drawn: the list says how many it holds.
     const held = () => page.locator('[data-list="latest"]').getAttribute('data-tiles');

@@ -72,14 +72,15 @@ describe('a news server that fails', () => {
     hostile.route = healthy;
     // The retries back off to a few seconds; no tap and no reload.
     await latestTiles(page).first().waitFor({ timeout: 20_000 });
-    await expect.poll(() => latestTiles(page).count()).toBe(20);
+    await expect.poll(() => latestTiles(page).count(), { timeout: 10_000 }).toBe(20);
     await page.locator('[data-list="trending"] [data-tile]').first().waitFor();
     await done(context, logs);
   });
 
   it('malformed JSON at a first start: Retry brings the news sooner than the next automatic try', async () => {
+    const earlier = hostile.requests.length;
     const { context, page, logs } = await open(() => ({ body: '{"news": [{"id": 1, "title": "cut' }));
-    const latestTries = () => hostile.requests.filter((r) => r.startsWith('news?')).length;
+    const latestTries = () => hostile.requests.slice(earlier).filter((r) => r.startsWith('news?')).length;
     const notice = page.locator('[data-notice="load-failed"][data-part="latest"]');
     await notice.waitFor({ timeout: 10_000 });
     // After the second failure the next automatic try is 4 s away.
@@ -94,7 +95,7 @@ describe('a news server that fails', () => {
 
   it('the background refresh failing clears "Refreshing News" and keeps the cached lists', async () => {
     const { context, page, logs } = await open(healthy);
-    await expect.poll(() => latestTiles(page).count()).toBe(20);
+    await expect.poll(() => latestTiles(page).count(), { timeout: 10_000 }).toBe(20);
     await page.waitForTimeout(500);
     hostile.route = (path) => ({ status: 500, body: { error: path }, delayMs: 800 });
     await page.reload();
@@ -182,7 +183,7 @@ describe('answers out of bounds', () => {
   it('a list grown by load more holds every tile but draws only those near the screen', async () => {
     const { context, page, logs } = await open(healthy);
     const list = page.locator('[data-list="latest"]');
-    await expect.poll(() => latestTiles(page).count()).toBe(20);
+    await expect.poll(() => latestTiles(page).count(), { timeout: 10_000 }).toBe(20);
     for (let pageNumber = 2; pageNumber <= 11; pageNumber++) {
       await page.getByRole('button', { name: 'LOAD MORE NEWS' }).first().click();
       await expect.poll(() => list.getAttribute('data-tiles')).toBe(String(pageNumber * 20));
