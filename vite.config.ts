@@ -3,17 +3,33 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { LanguageCode } from './src/config/EditionSettings';
+import { editionWebPage, webPageEditions } from './src/config/editionWebPages.js';
 
 const edition = process.env.EDITION ?? 'ur';
 const newsServer = process.env.NEWS_SERVER ?? 'http://127.0.0.1:8080';
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-const manifests: Record<string, { name: string; lang: string; dir: 'ltr' | 'rtl' }> = {
-  en: { name: 'Tovrel News', lang: 'en', dir: 'ltr' },
-  hi: { name: 'Pelmora News', lang: 'hi', dir: 'ltr' },
-  ur: { name: 'Zandor News', lang: 'ur', dir: 'rtl' },
+const code: LanguageCode = webPageEditions.find((known) => known === edition) ?? 'ur';
+const manifest = editionWebPage(code);
+const otherEditions = webPageEditions.filter((other) => other !== code);
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+// The page's own name, language, description and icon, before any script runs.
+const editionPage: Plugin = {
+  name: 'edition-page',
+  transformIndexHtml: (html) =>
+    html
+      .replace('<html>', `<html lang="${manifest.lang}" dir="${manifest.dir}">`)
+      .replace(
+        '<!-- edition head -->',
+        `<meta name="description" content="${escapeHtml(manifest.description)}" />\n` +
+          `    <link rel="icon" type="image/png" href="/${manifest.favicon}" />\n` +
+          `    <link rel="apple-touch-icon" href="/${manifest.icons.find((i) => i.purpose === 'maskable')!.src}" />`,
+      ),
 };
-const manifest = manifests[edition] ?? manifests.ur!;
 
 interface PagePolicyOrigins {
   /** The news server's API address (VITE_API_BASE_URL); a path means the app's own origin. */
@@ -63,10 +79,7 @@ function pagePolicy(html: string, origins: PagePolicyOrigins): string {
   ].join('; ');
 }
 
-/**
- * Puts the policy and the referrer policy into the built page as meta tags, for hosts that send neither,
- * and the edition's language and direction on the page, so its first frame is laid out in them.
- */
+/** Puts the policy and the referrer policy into the built page as meta tags, for hosts that send neither. */
 function pageSecurityPolicy(origins: PagePolicyOrigins): Plugin {
   return {
     name: 'page-security-policy',
@@ -78,9 +91,7 @@ function pageSecurityPolicy(origins: PagePolicyOrigins): Plugin {
         const tags =
           `<meta http-equiv="Content-Security-Policy" content="${policy}" />\n    ` +
           `<meta name="referrer" content="${REFERRER_POLICY}" />\n    `;
-        return html
-          .replace('<html>', `<html lang="${manifest.lang}" dir="${manifest.dir}">`)
-          .replace(/<meta charset="UTF-8" \/>\s*/i, (charset) => charset + tags);
+        return html.replace(/<meta charset="UTF-8" \/>\s*/i, (charset) => charset + tags);
       },
     },
   };
@@ -93,7 +104,8 @@ const offlineShell = VitePWA({
   injectRegister: 'script-defer',
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
-    globIgnores: ['**/launcher/icon-*.png'],
+    // Another edition's icons never show in this one.
+    globIgnores: otherEditions.map((other) => `**/launcher/${other}-*.png`),
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/about\//, /^\/images\//, /^\/__control/],
     runtimeCaching: [],
@@ -111,15 +123,13 @@ const offlineShell = VitePWA({
     theme_color: '#ffffff',
     background_color: '#f5f5f5',
     start_url: '.',
-    icons: [
-      { src: 'assets/launcher/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
-      { src: 'assets/launcher/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
-    ],
+    description: manifest.description,
+    icons: manifest.icons,
   },
 });
 
 const config = (apiBaseUrl: string | undefined, websiteUrl: string | undefined) => ({
-  plugins: [react(), offlineShell, pageSecurityPolicy({ apiBaseUrl, websiteUrl })],
+  plugins: [react(), editionPage, offlineShell, pageSecurityPolicy({ apiBaseUrl, websiteUrl })],
   define: { __EDITION__: JSON.stringify(edition) },
   resolve: {
     alias: {

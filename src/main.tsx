@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
+import { CapacitorAppLinks } from './platform/AppLinks';
 import { lockPortraitUp } from './platform/OrientationLock';
 import { platformServices } from './platform/platformServices';
 import { firebaseMessagingBackgroundHandler } from './services/notification_service/firebaseMessagingBackgroundHandler';
+import { AppLinkService } from './services/AppLinkService';
 import { LocalStorage } from './services/local_storage/LocalStorage';
 import { setupLocators } from './services/setupLocators';
 import { setupBottomSheetUi } from './ui/bottom_sheets/setupBottomSheetUi';
@@ -43,6 +45,9 @@ export async function main(): Promise<void> {
   void lockPortraitUp()
     .then(() => fonts)
     .then(runApp);
+  new AppLinkService(new CapacitorAppLinks())
+    .start()
+    .catch((error: unknown) => console.log('App links unavailable: ' + String(error)));
 }
 
 void main();

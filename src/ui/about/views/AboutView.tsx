@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { edition } from '../../../config/edition';
 import { resolveUrl } from '../../../config/resolveUrl';
 import { useViewModel } from '../../../framework/useViewModel';
 import { NavigationViewModel, TabIndex } from '../../navigation/viewmodels/NavigationViewModel';
+import { BrightnessContext } from '../../themes/BrightnessContext';
 import { fs } from '../../themes/DesignUnits';
 import { AppBar } from '../../widgets/AppBar';
 import { AssetWithInfo } from '../../widgets/AssetWithInfo';
+import { aboutPageAddress } from '../aboutPageAddress';
 import styles from './AboutView.module.css';
 
 /**
@@ -17,7 +19,8 @@ export function AboutView() {
   const navigation = useViewModel(() => NavigationViewModel.instance(), { disposeOnUnmount: false });
   const [shown, setShown] = useState(false);
   const [loading, setLoading] = useState(true);
-  const address = resolveUrl(edition.aboutPageUrl);
+  // The page is drawn in the app's theme, which may differ from the system's.
+  const address = aboutPageAddress(resolveUrl(edition.aboutPageUrl), useContext(BrightnessContext));
   if (!shown && navigation.currentIndex === TabIndex.About) setShown(true);
 
   const onLoad = () => {
@@ -31,6 +34,8 @@ export function AboutView() {
       <div className={styles.body}>
         {shown ? (
           <iframe
+            // A new frame for a new theme: a hidden frame does not always follow a changed address.
+            key={address}
             className={styles.frame}
             src={address}
             title="About"

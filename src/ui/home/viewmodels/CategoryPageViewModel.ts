@@ -81,6 +81,22 @@ export class CategoryPageViewModel extends ViewModel {
     return this.articles.length > 0 ? 'loaded' : 'empty';
   }
 
+  /**
+   * Refreshing by hand does what the background refresh does: the first page again, shown, not cached.
+   * A page whose first load failed tries that load again instead.
+   */
+  async refresh(): Promise<void> {
+    if (this.firstLoad.state === 'failed') {
+      await this.firstLoad.retry();
+      return;
+    }
+    const fresh = await this._newsService.fetchNewsByCategory(this.category.nameEn, { page: 1 });
+    if (this.disposed) return;
+    this.articles = fresh;
+    this.page = 2;
+    this.notifyListeners();
+  }
+
   /** A failed page leaves the list and the page number as they were, for the next try. */
   async loadMore(): Promise<void> {
     if (this._loadingMoreNews) return;

@@ -125,10 +125,7 @@ export class FrontPageViewModel extends ViewModel {
       this.trendingArticles = await this._newsService.fetchTrendingNews('this_week');
       void this._newsStorage.saveAll(PreferenceKeys.CACHED_TRENDING, this.trendingArticles);
     } else {
-      this._inBackground(this._newsService.fetchTrendingNews('this_week'), (fresh) => {
-        this.trendingArticles = fresh;
-        void this._newsStorage.saveAll(PreferenceKeys.CACHED_TRENDING, fresh);
-      });
+      this._inBackground(this._refreshTrending());
     }
     return outcomeOf(this.trendingArticles);
   }
@@ -139,10 +136,7 @@ export class FrontPageViewModel extends ViewModel {
       this.latestArticles = await this._newsService.fetchNews();
       void this._newsStorage.saveAll(PreferenceKeys.CACHED_LATEST, this.latestArticles);
     } else {
-      this._inBackground(this._newsService.fetchNews(), (fresh) => {
-        this.latestArticles = fresh;
-        void this._newsStorage.saveAll(PreferenceKeys.CACHED_LATEST, fresh);
-      });
+      this._inBackground(this._refreshLatest());
     }
     return outcomeOf(this.latestArticles);
   }
@@ -179,14 +173,7 @@ export class FrontPageViewModel extends ViewModel {
       }
       void this._newsStorage.saveAll(key, list);
     } else {
-      this._inBackground(
-        this._getNewsByCategory(category),
-        (fresh) => {
-          place(fresh);
-          void this._newsStorage.saveAll(key, fresh);
-        },
-        false,
-      );
+      this._inBackground(this._refreshSection(index), false);
     }
     place(list);
     return outcomeOf(list);
@@ -194,6 +181,73 @@ export class FrontPageViewModel extends ViewModel {
 
   private _getNewsByCategory(category: NewsCategory): Promise<NewsArticle[]> {
     return this._newsService.fetchNewsByCategory(category.nameEn, { count: 5 });
+  }
+
+  /**
+   * Refreshing by hand: the same fetch and cache as the background refresh, for every list at once,
+   * with "Refreshing News" up until the last answer. A list whose request fails keeps what it shows;
+   * a part whose first load had failed tries that load again.
+   */
+  async refresh(): Promise<void> {
+    this._refreshes++;
+    this.notifyListeners();
+    const again = (load: RetryingLoad, refresh: () => Promise<void>) =>
+      load.state === 'failed' ? load.retry() : refresh();
+    const outcomes = await Promise.allSettled([
+      again(this.trendingLoad, () => this._refreshTrending()),
+      again(this.latestLoad, () => this._refreshLatest()),
+      ...this.categorySections.map((_, i) =>
+        this._sectionLoads[i]
+          ? again(this._sectionLoads[i], () => this._refreshSection(i))
+          : Promise.resolve(),
+      ),
+    ]);
+    for (const outcome of outcomes)
+      if (outcome.status === 'rejected') console.log('Refresh failed: ' + String(outcome.reason));
+    this._refreshes--;
+    this.notifyListeners();
+  }
+
+  private _refreshTrending(): Promise<void> {
+    return this._fetchAndCache(
+      this._newsService.fetchTrendingNews('this_week'),
+      PreferenceKeys.CACHED_TRENDING,
+      (fresh) => (this.trendingArticles = fresh),
+    );
+  }
+
+  private _refreshLatest(): Promise<void> {
+    return this._fetchAndCache(this._newsService.fetchNews(), PreferenceKeys.CACHED_LATEST, (fresh) => {
+      this.latestArticles = fresh;
+      // The list is the first page again, so "load more" goes on from there.
+      this.latestPage = 1;
+    });
+  }
+
+  private _refreshSection(index: number): Promise<void> {
+    const category = this.categories[index]!;
+    return this._fetchAndCache(
+      this._getNewsByCategory(category),
+      categorySectionKey(category.nameEn),
+      (fresh) => {
+        const sections = [...this.categorySections];
+        sections[index] = NewsArticles.fromNewsArticle(fresh, category);
+        this.categorySections = sections;
+      },
+    );
+  }
+
+  /** The fresh list is cached even when the screen has gone meanwhile; only a live screen shows it. */
+  private async _fetchAndCache(
+    request: Promise<NewsArticle[]>,
+    key: string,
+    show: (fresh: NewsArticle[]) => void,
+  ): Promise<void> {
+    const fresh = await request;
+    void this._newsStorage.saveAll(key, fresh);
+    if (this.disposed) return;
+    show(fresh);
+    this.notifyListeners();
   }
 
   /** A failed page leaves the list as it was and the page number where it was, for the next try. */
@@ -236,17 +290,12 @@ export class FrontPageViewModel extends ViewModel {
    * A refresh that fails leaves the cached list on screen and is logged. The trending and latest ones
    * show "Refreshing News" while on their way, and each takes it away when it ends, however it ends.
    */
-  private _inBackground<T>(request: Promise<T>, onFresh: (fresh: T) => void, shown = true): void {
+  private _inBackground(refresh: Promise<void>, shown = true): void {
     const step = shown ? 1 : 0;
     this._refreshes += step;
     this.notifyListeners();
-    request
-      .then(
-        (fresh) => {
-          if (!this.disposed) onFresh(fresh);
-        },
-        (error: unknown) => console.log('Background refresh failed: ' + String(error)),
-      )
+    refresh
+      .catch((error: unknown) => console.log('Background refresh failed: ' + String(error)))
       .finally(() => {
         this._refreshes -= step;
         this.notifyListeners();

@@ -5,6 +5,7 @@ import { InternetConnectivity } from '../../widgets/connectivity/InternetConnect
 import { NewsList } from '../../widgets/news/NewsList';
 import { EmptyNewsLook } from '../../widgets/notices/EmptyNewsLook';
 import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { CategoryPageViewModel } from '../viewmodels/CategoryPageViewModel';
 
@@ -23,10 +24,19 @@ export function CategoryPageView({ category, displayType }: CategoryPageViewProp
       child={
         model.loadState === 'failed' ? (
           <LoadFailedNotice onRetry={() => model.retry()} />
-        ) : model.loadState === 'empty' ? (
-          <EmptyNewsLook />
         ) : (
-          <NewsList news={model.articles} displayType={displayType} viewModel={model} listName="category" />
+          <PullToRefresh onRefresh={() => model.refresh()} label="Refreshing News">
+            {model.loadState === 'empty' && model.articles.length === 0 ? (
+              <EmptyNewsLook />
+            ) : (
+              <NewsList
+                news={model.articles}
+                displayType={displayType}
+                viewModel={model}
+                listName="category"
+              />
+            )}
+          </PullToRefresh>
         )
       }
     />

@@ -2,7 +2,7 @@ import { DisplayType } from '../../../constants/DisplayType';
 import { RetryingLoad, type LoadState } from '../../../framework/RetryingLoad';
 import { ViewModel } from '../../../framework/ViewModel';
 import type { NewsArticle } from '../../../models/NewsArticle';
-import { NewsService } from '../../../services/NewsService';
+import { NewsService, type TrendingPeriod } from '../../../services/NewsService';
 
 /** Trending news of today, this week and this month, always from the server. */
 export class TrendingViewModel extends ViewModel {
@@ -44,6 +44,16 @@ export class TrendingViewModel extends ViewModel {
     this.thisWeekNews = thisWeek;
     this.thisMonthNews = thisMonth;
     return 'loaded';
+  }
+
+  /** Fetches one period again; its list keeps what it shows when the request fails. */
+  async refresh(period: TrendingPeriod): Promise<void> {
+    const fresh = await this._newsService.fetchTrendingNews(period);
+    if (this.disposed) return;
+    if (period === 'today') this.todayNews = fresh;
+    else if (period === 'this_week') this.thisWeekNews = fresh;
+    else this.thisMonthNews = fresh;
+    this.notifyListeners();
   }
 
   setDisplayType(type: DisplayType): void {

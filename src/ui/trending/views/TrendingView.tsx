@@ -9,15 +9,17 @@ import { InternetConnectivity } from '../../widgets/connectivity/InternetConnect
 import { RoundedIconButton } from '../../widgets/RoundedIconButton';
 import { EmptyNewsLook } from '../../widgets/notices/EmptyNewsLook';
 import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { CustomTab } from '../../widgets/tabs/CustomTab';
 import { Pager } from '../../widgets/tabs/Pager';
 import { TabRow } from '../../widgets/tabs/TabRow';
+import type { TrendingPeriod } from '../../../services/NewsService';
 import { TrendingViewModel } from '../viewmodels/TrendingViewModel';
 import { TrendingNewsList } from '../widgets/TrendingNewsList';
 import styles from './TrendingView.module.css';
 
-const periodKeys = ['today', 'this_week', 'this_month'] as const;
+const periodKeys: readonly TrendingPeriod[] = ['today', 'this_week', 'this_month'];
 
 /** The Trending tab: today, this week and this month under three tabs. */
 export function TrendingView() {
@@ -74,10 +76,14 @@ export function TrendingView() {
             child={
               model.loadState === 'failed' ? (
                 <LoadFailedNotice onRetry={() => model.retry()} />
-              ) : lists[i]!.length === 0 ? (
-                <EmptyNewsLook />
               ) : (
-                <TrendingNewsList news={lists[i]!} displayType={model.displayType} />
+                <PullToRefresh onRefresh={() => model.refresh(periodKeys[i]!)} label="Refreshing News">
+                  {lists[i]!.length === 0 ? (
+                    <EmptyNewsLook />
+                  ) : (
+                    <TrendingNewsList news={lists[i]!} displayType={model.displayType} />
+                  )}
+                </PullToRefresh>
               )
             }
           />

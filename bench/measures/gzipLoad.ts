@@ -1,10 +1,13 @@
 // A bounded loopback load test of the news server's answers with and without gzip: a fixed number of
 // keep-alive connections for a fixed time against one news page, the server in a process of its own.
+// Needs neither the built app nor the browser: `BENCH_ONLY=gzipLoad npm run bench` runs it alone.
 import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { defineMeasure } from '../measure';
+import { verdict, type TableRow } from '../summary';
 
-export interface LoadFigures {
+interface LoadFigures {
   encoding: 'gzip' | 'identity';
   requests: number;
   perSecond: number;
@@ -14,7 +17,7 @@ export interface LoadFigures {
   errors: number;
 }
 
-export interface GzipLoadResult {
+interface GzipLoadResult {
   path: string;
   connections: number;
   seconds: number;
@@ -24,7 +27,8 @@ export interface GzipLoadResult {
   slowdown: number;
 }
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const TARGET_SLOWDOWN = 1.5;
 const PATH = '/api/v2/news?lang=ur&page=1&count=20';
 
 /** Starts `server/main.ts` on a free loopback port; resolves with its origin and the process. */
@@ -107,7 +111,7 @@ async function load(
 }
 
 /** Warms the server up, then loads it uncompressed and compressed, one after the other. */
-export async function gzipLoad(connections = 100, seconds = 5): Promise<GzipLoadResult> {
+async function gzipLoad(connections = 100, seconds = 5): Promise<GzipLoadResult> {
   const { origin, child } = await startServer();
   try {
     await load(origin, 'gzip', 10, 1);
@@ -127,14 +131,36 @@ export async function gzipLoad(connections = 100, seconds = 5): Promise<GzipLoad
   }
 }
 
-export function gzipLoadLines(result: GzipLoadResult): string[] {
-  const row = (f: LoadFigures) =>
-    `  ${f.encoding.padEnd(8)} ${String(f.perSecond).padStart(6)} req/s  p50 ${f.p50Ms} ms  p99 ${f.p99Ms} ms  ` +
-    `${f.bodyBytes} bytes per answer  ${f.errors} errors`;
-  return [
-    `News server under load: GET ${result.path}, ${result.connections} connections, ${result.seconds} s each`,
-    row(result.identity),
-    row(result.gzip),
-    `  uncompressed / gzip throughput: ${result.slowdown} (target at most 1.5)`,
-  ];
+function figureRow(measure: string, figures: LoadFigures): TableRow {
+  return {
+    measure,
+    value: `${figures.perSecond} req/s`,
+    range: `p50 ${figures.p50Ms} ms, p99 ${figures.p99Ms} ms, ${figures.bodyBytes} B, ${figures.errors} errors`,
+    target: '',
+    verdict: '',
+  };
 }
+
+export default defineMeasure({
+  name: 'gzipLoad',
+  title: 'news server throughput with and without gzip, 100 connections on loopback',
+  usesApp: false,
+  async run() {
+    const result = await gzipLoad();
+    return {
+      heading: `News server under load: GET ${result.path}, ${result.connections} connections, ${result.seconds} s each`,
+      rows: [
+        figureRow('News server, uncompressed answers', result.identity),
+        figureRow('News server, gzip answers', result.gzip),
+        {
+          measure: 'News server, uncompressed / gzip throughput',
+          value: String(result.slowdown),
+          range: '',
+          target: `≤ ${TARGET_SLOWDOWN}`,
+          verdict: verdict(result.slowdown <= TARGET_SLOWDOWN),
+        },
+      ],
+      summary: result,
+    };
+  },
+});
