@@ -227,8 +227,8 @@ describe('refreshing by hand', () => {
     await expect.poll(() => front.evaluate((el) => el.scrollTop), { timeout: 5000 }).toBe(0);
 
     await page.locator('#home-tab-1').click();
-    const categoryList = page.locator('#home-page-1 [data-tile]').first().locator('xpath=..');
-    await categoryList.waitFor();
+    const categoryList = page.locator('#home-page-1 [data-list="category"]');
+    await categoryList.locator('[data-tile]').first().waitFor();
     await categoryList.evaluate((el) => el.scrollTo(0, 800));
     expect(await categoryList.evaluate((el) => el.scrollTop)).toBe(800);
     await homeTab.click();

@@ -223,7 +223,7 @@ describe('answers out of bounds', () => {
     // The cache written with the big bodies is read back whole after a restart, before any answer.
     await page.waitForTimeout(1500);
     hostile.route = () => ({ status: 503, body: {}, delayMs: 3000 });
-    await page.reload();
+    await page.goto(origin);
     await expect.poll(() => latestTiles(page).count(), { timeout: 5000 }).toBe(20);
     await done(context, logs);
   });
@@ -291,7 +291,8 @@ describe('a full store', () => {
     await screenshot(page, 'faults-store-full-light');
 
     await page.evaluate(() => ((window as unknown as { __full: boolean }).__full = false));
-    await page.reload();
+    // Back to the first screen: a reload would open the article's own address again.
+    await page.goto(origin);
     await page.getByRole('tab', { name: 'Saved', exact: true }).click();
     const savedRows = page.locator('section[aria-label="Saved"] [data-content]');
     await expect.poll(() => savedRows.count()).toBe(1);
