@@ -207,8 +207,9 @@ describe('refreshing by hand', () => {
     await page.locator('#trending-page-2 [data-tile]').first().waitFor();
     await control({ clearRequests: true });
     await pull(page, 180, 300, 240);
+    // The front page's last sections may still be arriving meanwhile; only the trending asks count.
     await expect
-      .poll(async () => (await requests()).map((r) => r.url))
+      .poll(async () => (await requests()).map((r) => r.url).filter((url) => !url.includes('/category/')))
       .toEqual(['/api/v2/news/filter/trending/this_month?lang=ur']);
     await expect
       .poll(() => indicator(page, '#trending-page-2').getAttribute('data-pull'), { timeout: 5000 })
