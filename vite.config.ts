@@ -36,6 +36,8 @@ interface PagePolicyOrigins {
   apiBaseUrl: string | undefined;
   /** The edition's web site (VITE_WEBSITE_URL): about pages, share pictures, the placeholder picture. */
   websiteUrl: string | undefined;
+  /** The house-ad server (VITE_AD_SERVER_URL): banner creatives and their loads. */
+  adServerUrl: string | undefined;
 }
 
 const REFERRER_POLICY = 'strict-origin-when-cross-origin';
@@ -60,15 +62,16 @@ function pagePolicy(html: string, origins: PagePolicyOrigins): string {
   );
   const news = originOf(origins.apiBaseUrl);
   const site = originOf(origins.websiteUrl);
+  const ads = originOf(origins.adServerUrl);
   return [
     "default-src 'self'",
     `script-src ${sources("'self'", ...hashes)}`,
     // The picture capture builds its copy of the page with a style element of its own.
     "style-src 'self' 'unsafe-inline'",
     // data: and blob: are the captured article pictures and the saved ones shown offline.
-    `img-src ${sources("'self'", 'data:', 'blob:', news, site)}`,
+    `img-src ${sources("'self'", 'data:', 'blob:', news, site, ads)}`,
     "font-src 'self' data:",
-    `connect-src ${sources("'self'", news, site)}`,
+    `connect-src ${sources("'self'", news, site, ads)}`,
     `frame-src ${site}`,
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -128,8 +131,8 @@ const offlineShell = VitePWA({
   },
 });
 
-const config = (apiBaseUrl: string | undefined, websiteUrl: string | undefined) => ({
-  plugins: [react(), editionPage, offlineShell, pageSecurityPolicy({ apiBaseUrl, websiteUrl })],
+const config = (origins: PagePolicyOrigins) => ({
+  plugins: [react(), editionPage, offlineShell, pageSecurityPolicy(origins)],
   define: { __EDITION__: JSON.stringify(edition) },
   resolve: {
     alias: {
@@ -148,5 +151,9 @@ const config = (apiBaseUrl: string | undefined, websiteUrl: string | undefined) 
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, here('.'), 'VITE_'), ...process.env };
-  return config(env.VITE_API_BASE_URL, env.VITE_WEBSITE_URL);
+  return config({
+    apiBaseUrl: env.VITE_API_BASE_URL,
+    websiteUrl: env.VITE_WEBSITE_URL,
+    adServerUrl: env.VITE_AD_SERVER_URL,
+  });
 });

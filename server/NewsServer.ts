@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerAboutRoutes } from './about/registerAboutRoutes';
+import { HOUSE_ADS_PREFIX, HouseAdServer } from './ads/HouseAdServer';
 import { registerAppLinkRoutes } from './applinks/registerAppLinkRoutes';
 import { API_PREFIX, registerNewsApi } from './api/api';
 import { HttpError } from './http/HttpError';
@@ -67,6 +68,7 @@ export class NewsServer {
     registerNewsApi(this.router, this.news);
     registerPictureRoutes(this.router, this.pictures);
     registerAboutRoutes(this.router);
+    new HouseAdServer().register(this.router);
     registerAppLinkRoutes(this.router);
     this._http = http.createServer((req, res) => {
       this._handle(req, res).catch((error: unknown) => this._fail(req, res, error));
@@ -189,7 +191,8 @@ export class NewsServer {
       await this._handleControl(req, res, target);
       return;
     }
-    const isApi = target.rawPath === API_PREFIX || target.rawPath.startsWith('/api/');
+    // House ads are answered, recorded and broken by faults like the news API.
+    const isApi = isApiPath(target.rawPath);
     const body = method === 'POST' ? await readBody(req, BODY_LIMIT).catch((error: unknown) => error) : null;
     if (isApi) {
       const recordedBody = typeof body === 'string' ? body : null;
@@ -312,7 +315,8 @@ export class NewsServer {
       return;
     }
     if (error instanceof HttpError) {
-      const isApi = (req.url ?? '').startsWith('/api/') || (req.url ?? '').startsWith('/__control');
+      const path = req.url ?? '';
+      const isApi = isApiPath(path) || path.startsWith('/__control');
       const reply: Reply = isApi
         ? errorReply(error.status, error.message)
         : textReply(error.status, error.message);
@@ -367,6 +371,10 @@ function pagePolicyOf(page: Buffer): string | null {
     policies.set(page, policy);
   }
   return policy;
+}
+
+function isApiPath(path: string): boolean {
+  return path === API_PREFIX || path.startsWith('/api/') || path.startsWith(HOUSE_ADS_PREFIX);
 }
 
 function preflightReply(req: IncomingMessage): Reply {

@@ -6,13 +6,9 @@ import { UnavailablePushMessaging, type PushMessaging } from './PushMessaging';
  */
 export const platformServices: {
   pushMessaging: PushMessaging;
-  initializeAds(): Promise<void>;
   initializeLocalNotifications(): Promise<void>;
 } = {
   pushMessaging: new UnavailablePushMessaging(),
-  async initializeAds() {
-    console.log('Ads: no ads service in this build yet, initialisation does nothing');
-  },
   async initializeLocalNotifications() {
     console.log('LocalNotifications: no notification service in this build yet, initialisation does nothing');
   },

@@ -47,6 +47,7 @@ describe('front page', () => {
 
   it('loads page 2 and then page 3 of the latest news', async () => {
     const { page, context } = await openApp(browser);
+    await latestTiles(page).first().waitFor();
     await expect.poll(() => latestTiles(page).count(), { timeout: 10_000 }).toBe(20);
     await control({ clearRequests: true });
     // Tiles far from the screen are not drawn: the list says how many it holds.

@@ -203,6 +203,9 @@ describe('navigation', () => {
   });
 
   it("closes the top page with the browser's back button and keeps the page below as it was", async () => {
+    // Without banners, so the offset is the reader's alone: a banner loading above the tile, or one
+    // taking room at the bottom, may move it.
+    await control({ fault: 'status', status: 503, match: 'ads/v1/banner' });
     const { page, context } = await openApp(browser);
     const front = page.locator('[data-page="front"]');
     await page.locator('[data-list="latest"] [data-tile]').nth(3).waitFor();

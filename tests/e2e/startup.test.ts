@@ -13,7 +13,9 @@ describe('start-up', () => {
   it('runs the start-up steps in order with an empty store and logs the server answers', async () => {
     const { page, logs, context } = await openApp(browser);
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
-    const steps = ['initializeApp does nothing', 'Ads: no ads', 'background handler', 'LocalNotifications'];
+    // The ads service reports its adapters when it has started, which start-up does not wait for.
+    await expect.poll(() => logs.some((line) => line.startsWith('Adapter status for HouseAds: '))).toBe(true);
+    const steps = ['initializeApp does nothing', 'background handler', 'LocalNotifications'];
     const order = steps.map((step) => logs.findIndex((line) => line.includes(step)));
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);

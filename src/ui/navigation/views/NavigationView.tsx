@@ -6,8 +6,8 @@ import { HomeView } from '../../home/views/HomeView';
 import { SavedView } from '../../saved/views/SavedView';
 import { TrendingView } from '../../trending/views/TrendingView';
 import { LtrDirection } from '../../widgets/LtrDirection';
+import { BannerAnchoredAdaptive } from '../../widgets/ads/BannerAnchoredAdaptive';
 import { scrollToTop } from '../../widgets/scrollToTop';
-import { AnchoredAdaptiveBanner } from '../../widgets/AnchoredAdaptiveBanner';
 import { navigationTabs } from '../navigationTabs';
 import { NavigationViewModel } from '../viewmodels/NavigationViewModel';
 import { BottomNavigationBarIcon } from '../widgets/BottomNavigationBarIcon';
@@ -65,7 +65,7 @@ export function NavigationView() {
           </div>
         ))}
       </div>
-      <AnchoredAdaptiveBanner />
+      <BannerAnchoredAdaptive />
       <LtrDirection>
         <div className={styles.bar} role="tablist" aria-label="Sections" onKeyDown={onKeyDown}>
           {navigationTabs.map((tab, index) => (

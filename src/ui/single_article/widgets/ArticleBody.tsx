@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { h } from '../../themes/DesignUnits';
 import { DynamicDirection } from '../../widgets/DynamicDirection';
-import { InlineAdaptiveBanner } from '../../widgets/InlineAdaptiveBanner';
+import { BannerInlineAdaptive } from '../../widgets/ads/BannerInlineAdaptive';
 import { displayAdMarker } from '../viewmodels/SingleArticleViewModel';
 import { scrollParent } from '../../widgets/windowing/scrollParent';
 import styles from './ArticleBody.module.css';
@@ -53,7 +54,7 @@ export function ArticleBody({ paragraphs }: ArticleBodyProps) {
         {paragraphs.slice(0, drawn).map((paragraph, i) =>
           paragraph === displayAdMarker ? (
             <div key={i} className={styles.ad}>
-              <InlineAdaptiveBanner />
+              <BannerInlineAdaptive spaceBelow={h(15)} />
             </div>
           ) : (
             <p key={i} className={styles.paragraph} dir="auto">

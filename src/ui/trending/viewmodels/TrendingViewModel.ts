@@ -1,3 +1,5 @@
+import { AdUnitId } from '../../../ad_provider_library/ad_unit_ids/AdUnitId';
+import { BannerAdsProvider } from '../../../ad_provider_library/ads_providers/BannerAdsProvider';
 import { DisplayType } from '../../../constants/DisplayType';
 import { RetryingLoad, type LoadState } from '../../../framework/RetryingLoad';
 import { ViewModel } from '../../../framework/ViewModel';
@@ -17,6 +19,12 @@ export class TrendingViewModel extends ViewModel {
     () => this._loadAll(),
     () => this.setBusy(this.trendingLoad.state === 'loading'),
   );
+
+  constructor() {
+    super();
+    // Loaded and never placed, and not kept.
+    for (let i = 0; i < 4; i++) new BannerAdsProvider(AdUnitId.banner);
+  }
 
   get todayLoaded(): boolean {
     return this.todayNews.length > 0;

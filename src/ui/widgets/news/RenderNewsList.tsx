@@ -6,7 +6,7 @@ import type { NewsArticles } from '../../../models/NewsArticles';
 import { locator } from '../../../services/locator';
 import { MyNavigationService } from '../../../services/MyNavigationService';
 import { DesignUnits } from '../../themes/DesignUnits';
-import { InlineAdaptiveBanner } from '../InlineAdaptiveBanner';
+import { BannerInlineAdaptive } from '../ads/BannerInlineAdaptive';
 import { WindowedList } from '../windowing/WindowedList';
 import { articleTileFields } from './articleTileFields';
 import { BasicArticle } from './BasicArticle';
@@ -74,7 +74,10 @@ export function RenderNewsList({
               <>
                 <Tile {...articleTileFields(article)} onTap={() => open(article)} />
                 {showAds && entry % 10 === 3 && entry < shown.length && (
-                  <InlineAdaptiveBanner horizontalInset={DesignUnits.h(20)} />
+                  <BannerInlineAdaptive
+                    horizontalInset={DesignUnits.h(20)}
+                    keepAliveKey={listName === undefined ? undefined : `${listName}:${entry}`}
+                  />
                 )}
               </>
             );
