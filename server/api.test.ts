@@ -44,7 +44,7 @@ describe('record forms', () => {
     const a = article as Json;
     expect(a.id).toSatisfy(Number.isSafeInteger);
     expect(a.date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(a.img_url).toMatch(new RegExp(`^${t.base}/media/pictures/\\d+\\.png$`));
+    expect(a.img_url).toMatch(new RegExp(`^${t.base}/media/pictures/\\d+\\.webp$`));
     for (const counter of ['views', 'shares', 'likes', 'dislikes', 'hearts'])
       expect(a[counter]).toSatisfy(Number.isInteger);
 
@@ -87,7 +87,8 @@ describe('record forms', () => {
         const pictures = (JSON.parse(body) as Json[]).map((a) => a.img_url).filter((url) => url !== null);
         expect(pictures.length).toBeGreaterThan(0);
         const origin = expected ?? server.base;
-        for (const url of pictures) expect(String(url).startsWith(`${origin}/media/pictures/`)).toBe(true);
+        for (const url of pictures)
+          expect(String(url)).toMatch(new RegExp(`^${origin}/media/pictures/\\d+\\.webp$`));
       } finally {
         await server.close();
       }
