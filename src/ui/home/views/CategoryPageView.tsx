@@ -30,10 +30,12 @@ export function CategoryPageView({ category, displayType }: CategoryPageViewProp
               <EmptyNewsLook />
             ) : (
               <NewsList
+                heading={category.name}
+                listName="category"
                 news={model.articles}
                 displayType={displayType}
                 viewModel={model}
-                listName="category"
+                scrollPlace={`category/${category.nameEn || category.name}`}
               />
             )}
           </PullToRefresh>

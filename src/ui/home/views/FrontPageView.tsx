@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { DisplayType } from '../../../constants/DisplayType';
 import { NewsListVariant } from '../../../constants/NewsListVariant';
 import { useViewModel } from '../../../framework/useViewModel';
@@ -21,6 +21,8 @@ import { EmptyNewsLook } from '../../widgets/notices/EmptyNewsLook';
 import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { TrendingLoadingShader } from '../../widgets/shaders/TrendingLoadingShader';
+import { useFocusAfterLoadMore } from '../../widgets/news/useFocusAfterLoadMore';
+import { useScrollMemory } from '../../widgets/useScrollMemory';
 import { FrontPageViewModel } from '../viewmodels/FrontPageViewModel';
 import styles from './FrontPageView.module.css';
 
@@ -41,19 +43,35 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
     },
   });
   useEffect(() => model.adoptCategories(categories), [model, categories]);
+  const page = useRef<HTMLDivElement>(null);
   const str = Local.str;
   const latest = NewsArticles.fromNewsArticle(model.latestArticles, new NewsCategory(str.latestNews));
   const listView = model.displayType === DisplayType.ListView;
-  const loadMore = () =>
+  const markLoadMore = useFocusAfterLoadMore(
+    page,
+    '[data-list="latest"] [data-tile]',
+    model.latestArticles.length,
+    model.loadingMoreLatestNews,
+  );
+  useScrollMemory(
+    'front',
+    page,
+    model.latestArticles.map((article) => article.id),
+  );
+  const loadMore = () => {
+    markLoadMore();
     model.loadMoreLatestNews().catch((error: unknown) => console.log('Load more failed: ' + String(error)));
+  };
 
   return (
     <PullToRefresh onRefresh={() => model.refresh()}>
-      <div className={styles.scroll} data-page="front">
+      <div ref={page} className={styles.scroll} data-page="front">
         {model.refreshingInBackground ? (
           <div className={styles.refreshing} role="status">
             <Asset path="assets/lottie/loading.json" height={h(40)} width={h(40)} />
-            <span style={MyTheme.textTheme.bodyMedium}>Refreshing News</span>
+            <span style={MyTheme.textTheme.bodyMedium} lang="en">
+              Refreshing News
+            </span>
           </div>
         ) : null}
         <SectionHeader
@@ -101,6 +119,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
               type="button"
               className={styles.switch}
               aria-label="Switch card or list view"
+              lang="en"
               onClick={() => model.toggleDisplayType()}
             >
               <Asset

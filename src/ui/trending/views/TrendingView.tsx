@@ -81,7 +81,12 @@ export function TrendingView() {
                   {lists[i]!.length === 0 ? (
                     <EmptyNewsLook />
                   ) : (
-                    <TrendingNewsList news={lists[i]!} displayType={model.displayType} />
+                    <TrendingNewsList
+                      news={lists[i]!}
+                      displayType={model.displayType}
+                      scrollPlace={`trending/${i}`}
+                      heading={labels[i]!}
+                    />
                   )}
                 </PullToRefresh>
               )
