@@ -203,7 +203,7 @@ async function scrollRun(context: BenchContext, profiles: Profiles | null): Prom
     const longTasksDuringLoads = (await page.evaluate(
       longTasksBetween(loadsBegan ?? 0, loadsEnded),
     )) as LongTask[];
-    if (profiles) profiles.loads.push(...(await stopProfile(cdp, context.resultsDir, context.root, 'loads')));
+    if (profiles) profiles.loads.push(...(await stopProfile(cdp, context, 'loads')));
 
     await sleep(1000);
     await cdp.send('Performance.enable');
@@ -293,7 +293,7 @@ async function scrollToBottom(
     frames: number[];
     longTasks: LongTask[];
   };
-  if (profiles) profiles.scroll.push(...(await stopProfile(cdp, context.resultsDir, context.root, 'scroll')));
+  if (profiles) profiles.scroll.push(...(await stopProfile(cdp, context, 'scroll')));
   const over = recorded.frames.filter((gap) => gap > FRAME_BUDGET_MS).length;
   return {
     distancePx: Math.round(position.top),

@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
 import { defineMeasure } from '../measure';
 import { coldRun } from '../lib/browser';
+import { ownerOf } from '../lib/sourceMaps';
 import { kb, row, spread } from '../summary';
 
 /** Bytes of one built file, by the source each byte was made from. */
@@ -52,25 +53,6 @@ export async function ownersOfFile(distDir: string, servedPath: string, root: st
   }
   const buffer = Buffer.from(code);
   return { path: servedPath, bytes: buffer.length, gzip9: gzipSync(buffer, { level: 9 }).length, bySource };
-}
-
-/** A package's name, or our folder under src/ (two levels under src/ui/), for a source's address. */
-export function ownerOf(source: string, root: string): string {
-  const clean = source.replace(/^file:\/\//, '').replace(/\?.*$/, '');
-  if (clean.includes('\0') || /^(vite|\/?@vite|\/?__vite|\/?virtual:)/.test(clean)) return '(build helpers)';
-  const fromRoot = path.isAbsolute(clean) ? path.relative(root, clean) : clean;
-  const parts = fromRoot.split(/[\\/]/);
-  const lastModules = parts.lastIndexOf('node_modules');
-  if (lastModules >= 0) {
-    const name = parts[lastModules + 1] ?? '?';
-    return name.startsWith('@') ? `${name}/${parts[lastModules + 2] ?? '?'}` : name;
-  }
-  if (parts[0] === 'src') {
-    if (parts.length <= 2) return 'src/';
-    if (parts[1] === 'ui' && parts.length > 3) return `src/ui/${parts[2]}/`;
-    return `src/${parts[1]}/`;
-  }
-  return fromRoot;
 }
 
 interface Owner {
