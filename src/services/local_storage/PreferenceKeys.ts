@@ -9,6 +9,7 @@ export const PreferenceKeys = {
   DOWNLOAD: 'download',
   PUBLISHER: 'publisher',
   SEARCHED_QUERIES: 'searched_queries',
+  SCROLL_POSITIONS: 'SCROLL_POSITIONS',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
