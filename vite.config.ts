@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -6,6 +7,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 const edition = process.env.EDITION ?? 'ur';
 const newsServer = process.env.NEWS_SERVER ?? 'http://127.0.0.1:8080';
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// The edition's Firebase project (kept out of the repository); a phone build without it runs with push off.
+const firebaseOptionsFile = here(`./firebase/${edition}/firebase-options.json`);
+const firebaseOptions: unknown = existsSync(firebaseOptionsFile)
+  ? JSON.parse(readFileSync(firebaseOptionsFile, 'utf8'))
+  : null;
 
 const manifests: Record<string, { name: string; lang: string; dir: 'ltr' | 'rtl' }> = {
   en: { name: 'Tovrel News', lang: 'en', dir: 'ltr' },
@@ -23,7 +30,16 @@ const offlineShell = VitePWA({
     globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
     globIgnores: ['**/launcher/icon-*.png'],
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/about\//, /^\/images\//, /^\/__control/],
+    navigateFallbackDenylist: [
+      /^\/api\//,
+      /^\/media\//,
+      /^\/about\//,
+      /^\/images\//,
+      /^\/__control/,
+      /^\/push\//,
+    ],
+    // Clicks on push notifications shown while the page is hidden or closed.
+    importScripts: ['push-worker.js'],
     runtimeCaching: [],
     cleanupOutdatedCaches: true,
     // The first visit is already served by the worker, so the app works offline from then on.
@@ -48,7 +64,7 @@ const offlineShell = VitePWA({
 
 export default defineConfig({
   plugins: [react(), offlineShell],
-  define: { __EDITION__: JSON.stringify(edition) },
+  define: { __EDITION__: JSON.stringify(edition), __FIREBASE_OPTIONS__: JSON.stringify(firebaseOptions) },
   resolve: {
     alias: {
       // Only the edition's own fonts go into its build.

@@ -11,6 +11,8 @@ import { sendReply } from './http/sendReply';
 import { NewsRepository } from './news/NewsRepository';
 import { PictureLibrary } from './pictures/PictureLibrary';
 import { PICTURE_COUNT } from './pictures/pictureNumbers';
+import { PushBroker } from './push/PushBroker';
+import { PUSH_PREFIX, registerPushRoutes } from './push/registerPushRoutes';
 import { registerPictureRoutes } from './pictures';
 import { buildDataSet } from './seed/buildDataSet';
 import { StaticFileServer } from './StaticFileServer';
@@ -26,6 +28,8 @@ export interface NewsServerOptions {
   logRequests?: boolean;
   /** Draws the article pictures in the background after listening, so first views are quick. */
   warmPictures?: boolean;
+  /** Lets another machine send push messages with "Authorization: Bearer <key>" (default: PUSH_SEND_KEY). */
+  pushSendKey?: string;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -39,6 +43,7 @@ export class NewsServer {
   readonly router = new Router();
   readonly news: NewsRepository;
   readonly pictures = new PictureLibrary();
+  readonly push = new PushBroker();
 
   private readonly _http: http.Server;
   private readonly _static: StaticFileServer;
@@ -59,6 +64,7 @@ export class NewsServer {
     registerNewsApi(this.router, this.news);
     registerPictureRoutes(this.router, this.pictures);
     registerAboutRoutes(this.router);
+    registerPushRoutes(this.router, this.push, { sendKey: options.pushSendKey ?? process.env.PUSH_SEND_KEY });
     this._http = http.createServer((req, res) => {
       this._handle(req, res).catch((error: unknown) => this._fail(req, res, error));
     });
@@ -290,7 +296,8 @@ export class NewsServer {
       return;
     }
     if (error instanceof HttpError) {
-      const isApi = (req.url ?? '').startsWith('/api/') || (req.url ?? '').startsWith('/__control');
+      const url = req.url ?? '';
+      const isApi = ['/api/', '/__control', PUSH_PREFIX + '/'].some((prefix) => url.startsWith(prefix));
       const reply: Reply = isApi
         ? errorReply(error.status, error.message)
         : textReply(error.status, error.message);

@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { lockPortraitUp } from './platform/OrientationLock';
 import { platformServices } from './platform/platformServices';
-import { firebaseMessagingBackgroundHandler } from './services/notification_service/firebaseMessagingBackgroundHandler';
+import { backgroundHandler } from './services/notification_service/backgroundHandler';
+import { LocalNotificationService } from './services/notification_service/LocalNotificationService';
 import { LocalStorage } from './services/local_storage/LocalStorage';
 import { setupLocators } from './services/setupLocators';
 import { setupBottomSheetUi } from './ui/bottom_sheets/setupBottomSheetUi';
@@ -21,10 +22,10 @@ export async function initializeDependencies(): Promise<void> {
   // The web platform is ready once this module runs: there is no binding to set up first.
   await platformServices.pushMessaging.initializeApp();
   _initGoogleAds();
-  platformServices.pushMessaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
-  platformServices
-    .initializeLocalNotifications()
-    .catch((error: unknown) => console.log('Local notifications initialisation failed: ' + String(error)));
+  platformServices.pushMessaging.onBackgroundMessage(backgroundHandler);
+  LocalNotificationService.initialize().catch((error: unknown) =>
+    console.log('Local notifications initialisation failed: ' + String(error)),
+  );
   await LocalStorage.initialize();
   setupLocators();
   setupBottomSheetUi();

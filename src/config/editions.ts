@@ -17,6 +17,7 @@ const shared = {
   websiteUrl,
   placeholderImageUrl: onWebsite('media/placeholder.png'),
   developerPageUrl: env.VITE_DEVELOPER_PAGE_URL ?? 'https://apps.fendaro.example/developer',
+  pushBrokerUrl: env.VITE_PUSH_BROKER_URL ?? '/push/',
 };
 
 export const editions: Record<LanguageCode, EditionSettings> = {

@@ -9,6 +9,7 @@ export const PreferenceKeys = {
   DOWNLOAD: 'download',
   PUBLISHER: 'publisher',
   SEARCHED_QUERIES: 'searched_queries',
+  PUSH_DEVICE_ID: 'PUSH_DEVICE_ID',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
