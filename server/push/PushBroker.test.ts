@@ -64,7 +64,10 @@ describe('the push topic broker', () => {
     await subscribe(urdu, 'ur');
     await subscribe(urduToo, 'ur');
     await subscribe(english, 'en');
+    const before = (await t.getJson('/push/topics/ur')).body;
     const streams = await Promise.all([openStream(urdu), openStream(english)]);
+    expect((await t.getJson('/push/topics/ur')).body).toEqual({ topic: 'ur', devices: 2, connected: 1 });
+    expect(before).toEqual({ topic: 'ur', devices: 2, connected: 0 });
     const sent = await post('/push/send', {
       topic: 'ur',
       notification: { title: 'خبر', body: '<b>body</b>' },

@@ -73,6 +73,18 @@ export class PushBroker {
     return [...(this._devices.get(deviceId)?.topics ?? [])].sort();
   }
 
+  /** How many devices are on a topic, and how many of them hold a stream open now. */
+  topicStats(topic: string): { devices: number; connected: number } {
+    let devices = 0;
+    let connected = 0;
+    for (const device of this._devices.values()) {
+      if (!device.topics.has(topic)) continue;
+      devices++;
+      if (device.streams.size > 0) connected++;
+    }
+    return { devices, connected };
+  }
+
   subscribe(deviceId: string, topic: string): string[] {
     this._device(deviceId).topics.add(topic);
     return this.topicsOf(deviceId);

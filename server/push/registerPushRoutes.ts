@@ -97,6 +97,12 @@ export function registerPushRoutes(router: Router, broker: PushBroker, options: 
     return jsonReply({ device: body.device, topics });
   });
 
+  router.get(`${PUSH_PREFIX}/topics/:topic`, (request) => {
+    const topic = request.params.topic;
+    if (!isPushTopic(topic)) throw new HttpError(404, 'no such topic');
+    return jsonReply({ topic, ...broker.topicStats(topic) });
+  });
+
   router.post(`${PUSH_PREFIX}/send`, (request) => {
     checkSender(request.req, options.sendKey);
     const body = jsonBody(request);

@@ -39,6 +39,7 @@ export class BrowserPushMessaging implements PushMessaging {
   constructor(private readonly _options: BrowserPushOptions) {}
 
   async initializeApp(): Promise<void> {
+    console.log('PushMessaging: push through the topic broker at ' + this._broker('').href);
     navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
       const sent = event.data as { kind?: unknown; message?: unknown } | null;
       if (sent?.kind !== 'push-opened') return;
@@ -49,6 +50,7 @@ export class BrowserPushMessaging implements PushMessaging {
 
   onBackgroundMessage(handler: PushMessageHandler): void {
     this._background = handler;
+    console.log('PushMessaging: background handler registered');
   }
 
   subscribeToTopic(topic: string): Promise<void> {
@@ -123,6 +125,7 @@ export class BrowserPushMessaging implements PushMessaging {
     this._source = source;
     source.addEventListener('open', () => {
       this._retryMs = FIRST_RETRY_MS;
+      console.log('PushMessaging: message stream open');
     });
     source.addEventListener('push', (event: MessageEvent<string>) => {
       const seq = Number(event.lastEventId);

@@ -48,6 +48,7 @@ export class CapacitorFirebasePushMessaging implements PushMessaging {
 
   onBackgroundMessage(handler: PushMessageHandler): void {
     this._background = handler;
+    console.log('PushMessaging: background handler registered');
   }
 
   async subscribeToTopic(topic: string): Promise<void> {

@@ -28,6 +28,7 @@ export class CapacitorLocalNotificationClient implements LocalNotificationClient
     onTap: LocalNotificationTapHandler,
     onBackgroundTap: LocalNotificationTapHandler,
   ): Promise<void> {
+    console.log('LocalNotifications: tap handlers registered');
     this._smallIcon = resourceName(settings.androidDefaultIcon);
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       const extra: unknown = action.notification.extra;

@@ -31,7 +31,9 @@ export class UnavailablePushMessaging implements PushMessaging {
     console.log(`PushMessaging: push is off (${this._reason})`);
   }
 
-  onBackgroundMessage(_handler: PushMessageHandler): void {}
+  onBackgroundMessage(_handler: PushMessageHandler): void {
+    console.log('PushMessaging: push is off, no background handler registered');
+  }
 
   async subscribeToTopic(topic: string): Promise<void> {
     console.log(`PushMessaging: push is off, not subscribed to ${topic}`);

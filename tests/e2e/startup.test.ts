@@ -13,7 +13,12 @@ describe('start-up', () => {
   it('runs the start-up steps in order with an empty store and logs the server answers', async () => {
     const { page, logs, context } = await openApp(browser);
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
-    const steps = ['initializeApp does nothing', 'Ads: no ads', 'background handler', 'LocalNotifications'];
+    const steps = [
+      'PushMessaging: push through the topic broker',
+      'Ads: no ads',
+      'PushMessaging: background handler registered',
+      'LocalNotifications: tap handlers registered',
+    ];
     const order = steps.map((step) => logs.findIndex((line) => line.includes(step)));
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
