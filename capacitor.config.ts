@@ -1,17 +1,42 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+export interface PhoneEdition {
+  appId: string;
+  appName: string;
+  /** The edition's web site: its /article/<id> and /search addresses open the app. */
+  webHost: string;
+  /** Background of the splash screen and of the adaptive launcher icon. */
+  splashColor: string;
+}
+
 // Each edition is its own app in the stores; EDITION picks it at build time as for the web build.
-const appIds: Record<string, { appId: string; appName: string }> = {
-  en: { appId: 'news.tovrel.app', appName: 'Tovrel News' },
-  hi: { appId: 'news.pelmora.app', appName: 'Pelmora News' },
-  ur: { appId: 'news.zandor.app', appName: 'Zandor News' },
+// This table is the one place for the phone ids: scripts/phoneSync.ts writes them into android/ and ios/.
+export const phoneEditions: Record<string, PhoneEdition> = {
+  en: {
+    appId: 'news.tovrel.app',
+    appName: 'Tovrel News',
+    webHost: 'tovrelnews.example',
+    splashColor: '#1565C0',
+  },
+  hi: {
+    appId: 'news.pelmora.app',
+    appName: 'Pelmora News',
+    webHost: 'pelmoranews.example',
+    splashColor: '#E65100',
+  },
+  ur: {
+    appId: 'news.zandor.app',
+    appName: 'Zandor News',
+    webHost: 'zandornews.example',
+    splashColor: '#C62828',
+  },
 };
 
-const edition = appIds[process.env.EDITION ?? 'ur'] ?? appIds.ur!;
+export const phoneEdition: PhoneEdition = phoneEditions[process.env.EDITION ?? 'ur'] ?? phoneEditions.ur!;
 
 const config: CapacitorConfig = {
-  appId: edition.appId,
-  appName: edition.appName,
+  appId: phoneEdition.appId,
+  appName: phoneEdition.appName,
   webDir: 'dist',
   plugins: {
     // The app's own news client talks to the server; the native HTTP bridge stays off.

@@ -2,6 +2,19 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Lower layers stay generic: they never reach up into the app's services or screens.
+const layerBan = (folders) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: folders.map((folder) => ({
+        regex: `^(\\.\\./)+${folder}(/|$)`,
+        message: `This layer must not import from src/${folder}/.`,
+      })),
+    },
+  ],
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'bench/results', 'android', 'ios'] },
   js.configs.recommended,
@@ -16,6 +29,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['src/framework/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: layerBan(['services', 'ui']),
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: layerBan(['ui']),
   },
   {
     files: ['public/push-worker.js'],

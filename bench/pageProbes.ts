@@ -52,6 +52,8 @@ export const START_PROBE = `(() => {
     }
     return true;
   };
+  // Other measures ask the same question of other elements.
+  probe.shown = shown;
   const look = () => {
     const now = performance.now();
     let waiting = false;
@@ -81,6 +83,8 @@ export const READ_START = `(() => {
       url: entry.name,
       initiatorType: entry.initiatorType,
       startTime: entry.startTime,
+      requestStart: entry.requestStart,
+      responseStart: entry.responseStart,
       responseEnd: entry.responseEnd,
       transferSize: entry.transferSize,
       encodedBodySize: entry.encodedBodySize,

@@ -67,3 +67,26 @@ export function renderTable(rows: readonly TableRow[]): string {
   const rule = '-'.repeat(line(header, true).length + 6);
   return [line(header, true), rule, ...rows.map((r) => line(r))].join('\n');
 }
+
+export function verdict(ok: boolean | null): Verdict {
+  return ok === null ? 'not measured' : ok ? 'met' : 'MISSED';
+}
+
+/** A row of the table from a spread of runs: the median, then the range. */
+export function row(
+  measure: string,
+  value: Spread | null,
+  format: (n: number) => string,
+  target = '',
+  result: Verdict = '',
+): TableRow {
+  return {
+    measure,
+    value: value ? format(value.median) : '–',
+    range: rangeOf(value, format),
+    target,
+    verdict: result,
+  };
+}
+
+export const count = (n: number): string => String(Math.round(n));

@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerAboutRoutes } from './about/registerAboutRoutes';
+import { registerAppLinkRoutes } from './applinks/registerAppLinkRoutes';
 import { API_PREFIX, registerNewsApi } from './api/api';
 import { HttpError } from './http/HttpError';
 import { readBody } from './http/readBody';
@@ -64,6 +65,7 @@ export class NewsServer {
     registerNewsApi(this.router, this.news);
     registerPictureRoutes(this.router, this.pictures);
     registerAboutRoutes(this.router);
+    registerAppLinkRoutes(this.router);
     registerPushRoutes(this.router, this.push, { sendKey: options.pushSendKey ?? process.env.PUSH_SEND_KEY });
     this._http = http.createServer((req, res) => {
       this._handle(req, res).catch((error: unknown) => this._fail(req, res, error));

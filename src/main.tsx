@@ -1,8 +1,10 @@
 import { createRoot } from 'react-dom/client';
+import { CapacitorAppLinks } from './platform/AppLinks';
 import { lockPortraitUp } from './platform/OrientationLock';
 import { platformServices } from './platform/platformServices';
 import { backgroundHandler } from './services/notification_service/backgroundHandler';
 import { LocalNotificationService } from './services/notification_service/LocalNotificationService';
+import { AppLinkService } from './services/AppLinkService';
 import { LocalStorage } from './services/local_storage/LocalStorage';
 import { setupLocators } from './services/setupLocators';
 import { setupBottomSheetUi } from './ui/bottom_sheets/setupBottomSheetUi';
@@ -44,6 +46,9 @@ export async function main(): Promise<void> {
   void lockPortraitUp()
     .then(() => fonts)
     .then(runApp);
+  new AppLinkService(new CapacitorAppLinks())
+    .start()
+    .catch((error: unknown) => console.log('App links unavailable: ' + String(error)));
 }
 
 void main();

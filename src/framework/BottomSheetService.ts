@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BottomSheetType } from '../constants/BottomSheetType';
-import { locator } from '../services/locator';
-import { NavigationService } from './NavigationService';
+import type { NavigationService } from './NavigationService';
 
 export interface SheetRequest {
   variant: BottomSheetType;
@@ -20,7 +19,12 @@ export type SheetBuilder = (request: SheetRequest, completer: SheetCompleter) =>
 
 /** Shows bottom sheets by variant, through the builders registered at start-up. */
 export class BottomSheetService {
+  private readonly _navigation: NavigationService;
   private _builders: ReadonlyMap<BottomSheetType, SheetBuilder> = new Map();
+
+  constructor(navigation: NavigationService) {
+    this._navigation = navigation;
+  }
 
   setCustomSheetBuilders(builders: ReadonlyMap<BottomSheetType, SheetBuilder>): void {
     this._builders = new Map(builders);
@@ -39,7 +43,7 @@ export class BottomSheetService {
       data: request.data,
       hasImage: request.hasImage ?? false,
     };
-    const navigation = locator.get(NavigationService);
+    const navigation = this._navigation;
     let key = 0;
     const completer: SheetCompleter = (response) => navigation.remove(key, response);
     const shown = navigation.push<SheetResponse>(() => builder(full, completer), { kind: 'sheet' });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { DialogType } from '../constants/DialogType';
-import { locator } from '../services/locator';
-import { NavigationService } from './NavigationService';
+import type { NavigationService } from './NavigationService';
 
 export interface DialogRequest {
   variant: DialogType;
@@ -22,9 +21,11 @@ export type DialogBuilder = (request: DialogRequest, completer: DialogCompleter)
 
 /** Shows dialogs by variant, through the builders registered at start-up. */
 export class DialogService {
+  private readonly _navigation: NavigationService;
   private _builders: ReadonlyMap<DialogType, DialogBuilder>;
 
-  constructor(builders: ReadonlyMap<DialogType, DialogBuilder> = new Map()) {
+  constructor(navigation: NavigationService, builders: ReadonlyMap<DialogType, DialogBuilder> = new Map()) {
+    this._navigation = navigation;
     this._builders = builders;
   }
 
@@ -41,7 +42,7 @@ export class DialogService {
     const builder = this._builders.get(request.variant);
     if (!builder) throw new Error(`No dialog builder is registered for ${request.variant}`);
     const full: DialogRequest = { ...request, hasImage: false };
-    const navigation = locator.get(NavigationService);
+    const navigation = this._navigation;
     let key = 0;
     const completer: DialogCompleter = (response) => navigation.remove(key, response);
     const shown = navigation.push<DialogResponse>(() => builder(full, completer), {

@@ -27,8 +27,11 @@ export function setupLocators(): void {
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(MyNavigationService, () => new MyNavigationService());
   locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  locator.registerLazySingleton(DialogService, () => new DialogService(new Map()));
-  locator.registerLazySingleton(BottomSheetService, () => new BottomSheetService());
+  locator.registerLazySingleton(DialogService, () => new DialogService(locator.get(NavigationService)));
+  locator.registerLazySingleton(
+    BottomSheetService,
+    () => new BottomSheetService(locator.get(NavigationService)),
+  );
   locator.registerLazySingleton(MySnackbarService, () => new MySnackbarService());
   locator.registerLazySingleton(HttpClient, () => createHttpClient());
   locator.registerLazySingleton(ConnectivityMonitorToken, () => new CapacitorConnectivityMonitor());

@@ -81,6 +81,33 @@ describe('About', () => {
 });
 
 describe('navigation', () => {
+  it('keeps the bottom bar on top and tappable while the home placeholder shows', async () => {
+    await control({ fault: 'slow', delayMs: 6000, match: '/api/v2/news/categories' });
+    const { page, context } = await openApp(browser);
+    await page.locator('[role="status"][aria-label="Loading"]').first().waitFor();
+    const bar = (await page.getByRole('tablist', { name: 'Sections' }).boundingBox())!;
+    const hits = await page.evaluate(
+      ({ top, height }) =>
+        [top + 6, top + height / 2, top + height - 6].flatMap((y) =>
+          [20, 90, 180, 270, 340].map((x) =>
+            Boolean(document.elementFromPoint(x, y)?.closest('[role="tablist"]')),
+          ),
+        ),
+      { top: bar.y, height: bar.height },
+    );
+    expect(hits.every(Boolean)).toBe(true);
+    const names = ['Trending', 'Saved', 'History', 'About', 'Home'];
+    for (const name of names) {
+      const tab = page.getByRole('tab', { name, exact: true });
+      const box = (await tab.boundingBox())!;
+      // Tap beside the glyph, where only the placeholder could have caught it.
+      await page.touchscreen.tap(box.x + 4, box.y + box.height - 4);
+      await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    }
+    expect(await page.locator('[role="status"][aria-label="Loading"]').count()).toBeGreaterThan(0);
+    await context.close();
+  });
+
   it('draws a centred portrait frame in a wide window, with the units following the frame', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();

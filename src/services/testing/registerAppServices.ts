@@ -29,8 +29,11 @@ export async function registerAppServices(
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(MyNavigationService, () => new MyNavigationService());
   locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  locator.registerLazySingleton(DialogService, () => new DialogService(new Map()));
-  locator.registerLazySingleton(BottomSheetService, () => new BottomSheetService());
+  locator.registerLazySingleton(DialogService, () => new DialogService(locator.get(NavigationService)));
+  locator.registerLazySingleton(
+    BottomSheetService,
+    () => new BottomSheetService(locator.get(NavigationService)),
+  );
   locator.registerLazySingleton(NewsService, () => new NewsService({ baseUrl: 'http://news.test/api/v2/' }));
   locator.registerLazySingleton(PublisherStorage, () => new PublisherStorage());
   locator.registerLazySingleton(NewsStorage, () => new NewsStorage());

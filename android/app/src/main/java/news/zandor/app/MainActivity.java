@@ -1,0 +1,5 @@
+package news.zandor.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,346 @@
+// Load more and scrolling: in a fresh context "LOAD MORE NEWS" is tapped ten times (20 -> 220 latest
+// tiles), then the heap and the DOM are read, then the front page is scrolled top to bottom by touch.
+import type { CDPSession, Page } from 'playwright-core';
+import { defineMeasure, type BenchContext } from '../measure';
+import {
+  findElement,
+  newPhoneContext,
+  newThrottledPage,
+  openAndWaitForTiles,
+  type LongTask,
+  type ScrollerInfo,
+} from '../lib/browser';
+import { startProfile, stopProfile } from '../lib/profiling';
+import { longest, median, sleep, STEP_TIMEOUT_MS, withTimeout } from '../lib/util';
+import {
+  COUNT_LATEST_TILES,
+  FIND_LOAD_MORE,
+  FIND_SCROLLER,
+  LOAD_MORE_TEXT,
+  longTasksBetween,
+  SCROLL_POSITION,
+  SCROLL_TO_TOP,
+  START_FRAMES,
+  STOP_FRAMES,
+  watchLoadMore,
+} from '../pageProbes';
+import { count, mb, ms, row, spread, verdict } from '../summary';
+
+const LOAD_MORE_PAGES = 10;
+const PAGE_SIZE = 20;
+/** Roughly how long the scroll from top to bottom takes. */
+const SCROLL_SECONDS = 8;
+const FLICK_EVERY_MS = 300;
+export const FRAME_BUDGET_MS = 16.7;
+
+const TARGETS = { loadMoreMs: 150, loadLongestTaskMs: 50, longTaskMs: 50 };
+
+interface ScrollRun {
+  loadMoreMs: number[];
+  tilesAfterLoads: number;
+  longTasksDuringLoads: LongTask[];
+  heapUsedBytes: number | null;
+  heapUsedAfterGcBytes: number | null;
+  domNodes: number | null;
+  scroll: {
+    distancePx: number;
+    reachedBottom: boolean;
+    method: string;
+    durationMs: number;
+    frames: number;
+    framesOverBudget: number;
+    shareOverBudget: number;
+    longestFrameMs: number;
+    /** Frame gaps counted by their upper bound in ms (the last bucket holds the rest). */
+    frameGapHistogram: Record<string, number>;
+    longTasks: LongTask[];
+  };
+}
+
+interface Profiles {
+  loads: string[];
+  scroll: string[];
+}
+
+export default defineMeasure({
+  name: 'loadMoreScroll',
+  title: 'ten loads of more latest news, then a scroll from top to bottom',
+  async run(context) {
+    const runs: ScrollRun[] = [];
+    for (let i = 0; i < context.runs; i++) {
+      runs.push(await scrollRun(context, null));
+      const last = runs[i]!;
+      context.log(
+        `  scroll ${i + 1}/${context.runs}: ${last.tilesAfterLoads} tiles, ${last.scroll.framesOverBudget}/${last.scroll.frames} slow frames, ` +
+          `${last.scroll.longTasks.length} long tasks`,
+      );
+    }
+    const notes: string[] = [];
+    if (context.profile) {
+      const profiles: Profiles = { loads: [], scroll: [] };
+      await scrollRun(context, profiles);
+      notes.push('Busiest functions in ten loads of more latest news (self time, one profiled run):');
+      notes.push(...profiles.loads);
+      notes.push('Busiest functions in the scroll from top to bottom (self time, one profiled run):');
+      notes.push(...profiles.scroll);
+    }
+
+    const loadMore = spread(runs.map((r) => median(r.loadMoreMs)));
+    const slowFrames = spread(runs.map((r) => r.scroll.framesOverBudget));
+    const slowShare = spread(runs.map((r) => r.scroll.shareOverBudget));
+    const frameCount = spread(runs.map((r) => r.scroll.frames));
+    const scrollTime = spread(runs.map((r) => r.scroll.durationMs));
+    const methods = [...new Set(runs.map((r) => r.scroll.method))].join(', ');
+    const bottomReached = runs.filter((r) => r.scroll.reachedBottom).length;
+    const longCount = spread(runs.map((r) => r.scroll.longTasks.length));
+    const longestScroll = spread(runs.map((r) => longest(r.scroll.longTasks)));
+    const loadLongCount = spread(runs.map((r) => r.longTasksDuringLoads.length));
+    const loadLongest = spread(runs.map((r) => longest(r.longTasksDuringLoads)));
+    const heap = spread(runs.map((r) => r.heapUsedBytes));
+    const heapGc = spread(runs.map((r) => r.heapUsedAfterGcBytes));
+    const nodes = spread(runs.map((r) => r.domNodes));
+    const tiles = spread(runs.map((r) => r.tilesAfterLoads));
+    const worstLongest = Math.max(0, ...runs.map((r) => longest(r.scroll.longTasks)));
+    const worstCount = Math.max(0, ...runs.map((r) => r.scroll.longTasks.length));
+    const scrollOk = longCount ? longCount.median === 0 : null;
+
+    return {
+      rows: [
+        row(
+          'Load more: tap to 20 more tiles',
+          loadMore,
+          ms,
+          `≤ ${TARGETS.loadMoreMs} ms`,
+          verdict(loadMore ? loadMore.median <= TARGETS.loadMoreMs : null),
+        ),
+        row(
+          'Load more: long tasks (10 loads)',
+          loadLongCount,
+          count,
+          'none',
+          verdict(loadLongCount ? loadLongCount.median === 0 : null),
+        ),
+        row(
+          'Load more: longest task',
+          loadLongest,
+          ms,
+          `≤ ${TARGETS.loadLongestTaskMs} ms`,
+          verdict(loadLongest ? loadLongest.median <= TARGETS.loadLongestTaskMs : null),
+        ),
+        row('Latest tiles after ten loads', tiles, count),
+        row('JS heap after ten loads', heap, mb),
+        row('JS heap after ten loads, after GC', heapGc, mb),
+        row('DOM nodes after ten loads', nodes, count),
+        row('Scroll: time from top to bottom', scrollTime, ms),
+        row('Scroll: frames drawn', frameCount, count),
+        row(`Scroll: frames over ${FRAME_BUDGET_MS} ms`, slowFrames, count),
+        row(
+          `Scroll: share of frames over ${FRAME_BUDGET_MS} ms`,
+          slowShare,
+          (n) => `${(n * 100).toFixed(1)} %`,
+        ),
+        row('Scroll: long tasks', longCount, count, `none over ${TARGETS.longTaskMs} ms`, verdict(scrollOk)),
+        row('Scroll: longest task', longestScroll, (n) => (n > 0 ? ms(n) : 'none')),
+      ],
+      summary: {
+        loadMoreMs: loadMore,
+        loadMoreLongTasks: loadLongCount,
+        loadMoreLongestTaskMs: loadLongest,
+        heapUsedAfterLoadsBytes: heap,
+        heapUsedAfterLoadsAfterGcBytes: heapGc,
+        domNodesAfterLoads: nodes,
+        scrollTimeMs: scrollTime,
+        scrollFrames: frameCount,
+        scrollFramesOverBudget: slowFrames,
+        scrollShareOverBudget: slowShare,
+        scrollLongTasks: longCount,
+        scrollLongestTaskMs: longestScroll,
+        worstScrollRun: { longTasks: worstCount, longestMs: worstLongest },
+        settings: {
+          loadMorePages: LOAD_MORE_PAGES,
+          scrollSeconds: SCROLL_SECONDS,
+          frameBudgetMs: FRAME_BUDGET_MS,
+        },
+      },
+      raw: runs,
+      notes,
+      heading:
+        `Scrolling by ${methods}; bottom reached in ${bottomReached} of ${runs.length} runs. ` +
+        `Worst scroll run: ${worstCount} long tasks, the longest ${worstLongest > 0 ? ms(worstLongest) : 'none'}.`,
+    };
+  },
+});
+
+/** Ten pages of latest news, then a scroll of the front page from top to bottom. */
+async function scrollRun(context: BenchContext, profiles: Profiles | null): Promise<ScrollRun> {
+  const browserContext = await newPhoneContext(context.browser, 'block');
+  try {
+    const { page, cdp } = await newThrottledPage(browserContext);
+    await openAndWaitForTiles(page, context.appUrl);
+    if (!(await page.evaluate(FIND_SCROLLER))) throw new Error('the front page has no scrolling box');
+    if (profiles) await startProfile(cdp);
+
+    const loadMoreMs: number[] = [];
+    let tiles = (await page.evaluate(COUNT_LATEST_TILES)) as number;
+    let loadsBegan: number | null = null;
+    let loadsEnded = 0;
+    for (let i = 0; i < LOAD_MORE_PAGES; i++) {
+      await page.evaluate(watchLoadMore(tiles + PAGE_SIZE));
+      // The tap on the element still waits for it to stand still and to be the one hit.
+      const button = await findElement(page, FIND_LOAD_MORE, `the "${LOAD_MORE_TEXT}" button`);
+      await button.tap({ timeout: STEP_TIMEOUT_MS });
+      await button.dispose();
+      const { clickAt, appendedAt } = (await withTimeout(
+        page.evaluate('window.__bench.loadMore'),
+        STEP_TIMEOUT_MS,
+        `page ${i + 2} of the latest news`,
+      )) as { clickAt: number; appendedAt: number };
+      loadsBegan ??= clickAt;
+      loadsEnded = appendedAt;
+      loadMoreMs.push(appendedAt - clickAt);
+      tiles = (await page.evaluate(COUNT_LATEST_TILES)) as number;
+    }
+    const longTasksDuringLoads = (await page.evaluate(
+      longTasksBetween(loadsBegan ?? 0, loadsEnded),
+    )) as LongTask[];
+    if (profiles) profiles.loads.push(...(await stopProfile(cdp, context.resultsDir, context.root, 'loads')));
+
+    await sleep(1000);
+    await cdp.send('Performance.enable');
+    const before = await heapMetrics(cdp);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const after = await heapMetrics(cdp);
+
+    const scroll = await scrollToBottom(context, page, cdp, profiles);
+    return {
+      loadMoreMs,
+      tilesAfterLoads: tiles,
+      longTasksDuringLoads,
+      heapUsedBytes: before.heap,
+      heapUsedAfterGcBytes: after.heap,
+      domNodes: after.nodes,
+      scroll,
+    };
+  } finally {
+    await browserContext.close();
+  }
+}
+
+async function heapMetrics(cdp: CDPSession): Promise<{ heap: number | null; nodes: number | null }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const find = (name: string): number | null => metrics.find((m) => m.name === name)?.value ?? null;
+  return { heap: find('JSHeapUsedSize'), nodes: find('Nodes') };
+}
+
+/**
+ * Scrolls the front page's box from top to bottom with touch flicks, the way a reader runs through a
+ * long list: every FLICK_EVERY_MS the finger goes down on the lower part of the box, moves up and
+ * lifts, and the page flings on. The finger's speed follows a schedule that brings the box to its
+ * end in about SCROLL_SECONDS (faster when behind, slower when ahead). Meanwhile the page records the
+ * time between frames and its long tasks.
+ */
+async function scrollToBottom(
+  context: BenchContext,
+  page: Page,
+  cdp: CDPSession,
+  profiles: Profiles | null,
+): Promise<ScrollRun['scroll']> {
+  const info = (await page.evaluate(FIND_SCROLLER)) as ScrollerInfo | null;
+  if (!info) throw new Error('the front page has no scrolling box');
+  await page.evaluate(SCROLL_TO_TOP);
+  await sleep(500);
+  const x = Math.round(info.left + info.width / 2);
+  const fingerDown = Math.round(info.bottom - 30);
+  const travel = Math.max(150, Math.round((info.bottom - info.top) * 0.6));
+  const readPosition = async (): Promise<{ top: number; max: number }> =>
+    (await page.evaluate(SCROLL_POSITION)) as { top: number; max: number };
+
+  if (profiles) await startProfile(cdp);
+  await page.evaluate(START_FRAMES);
+  const began = Date.now();
+  let method = 'touch';
+  let position = await readPosition();
+  const total = position.max;
+  let fingerSpeed = 2500;
+  let stuck = 0;
+  const atBottom = (at: { top: number; max: number }): boolean => at.top >= at.max - 2;
+  const timeUp = (): boolean => Date.now() - began >= SCROLL_SECONDS * 3000;
+  for (;;) {
+    while (!atBottom(position) && !timeUp()) {
+      const flickAt = Date.now();
+      const from = position.top;
+      if (method === 'touch') await flick(cdp, x, fingerDown, travel, fingerSpeed);
+      else await page.mouse.wheel(0, travel);
+      await sleep(Math.max(0, FLICK_EVERY_MS - (Date.now() - flickAt)));
+      position = await readPosition();
+      const due = (total * (Date.now() - began)) / (SCROLL_SECONDS * 1000);
+      fingerSpeed = Math.min(6000, Math.max(1200, fingerSpeed * (position.top < due ? 1.15 : 0.87)));
+      stuck = position.top <= from ? stuck + 1 : 0;
+      // Should touch input not move the box in this browser, wheel steps take over.
+      if (method === 'touch' && stuck >= 3) {
+        method = 'wheel';
+        await page.mouse.move(x, fingerDown);
+      }
+    }
+    // The sections at the end are built as they come near, so the end may move on: look again.
+    await sleep(500);
+    position = await readPosition();
+    if (atBottom(position) || timeUp()) break;
+  }
+  const recorded = (await page.evaluate(STOP_FRAMES)) as {
+    start: number;
+    end: number;
+    frames: number[];
+    longTasks: LongTask[];
+  };
+  if (profiles) profiles.scroll.push(...(await stopProfile(cdp, context.resultsDir, context.root, 'scroll')));
+  const over = recorded.frames.filter((gap) => gap > FRAME_BUDGET_MS).length;
+  return {
+    distancePx: Math.round(position.top),
+    reachedBottom: position.top >= position.max - 2,
+    method,
+    durationMs: Math.round(recorded.end - recorded.start),
+    frames: recorded.frames.length,
+    framesOverBudget: over,
+    shareOverBudget: recorded.frames.length > 0 ? over / recorded.frames.length : 0,
+    longestFrameMs: recorded.frames.length > 0 ? Math.max(...recorded.frames) : 0,
+    frameGapHistogram: histogram(recorded.frames),
+    longTasks: recorded.longTasks,
+  };
+}
+
+/**
+ * One finger stroke upwards: down at (x, y), up by `travel` pixels at `speed` pixels a second, lift.
+ * The moves go out every 16 ms without waiting for the page to take each one, as a real touch screen
+ * would send them.
+ */
+async function flick(cdp: CDPSession, x: number, y: number, travel: number, speed: number): Promise<void> {
+  const sent: Array<Promise<unknown>> = [];
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | null): void => {
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === null ? [] : [{ x, y: at }] }));
+  };
+  const began = Date.now();
+  touch('touchStart', y);
+  let moved = 0;
+  while (moved < travel) {
+    await sleep(16);
+    moved = Math.min(travel, (speed * (Date.now() - began)) / 1000);
+    touch('touchMove', y - moved);
+  }
+  touch('touchEnd', null);
+  await Promise.all(sent);
+}
+
+const GAP_BUCKETS = [FRAME_BUDGET_MS, 33.4, 50, 100, 200];
+
+function histogram(gaps: readonly number[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const bound of GAP_BUCKETS) counts[`<=${bound}`] = 0;
+  counts[`>${GAP_BUCKETS[GAP_BUCKETS.length - 1]}`] = 0;
+  for (const gap of gaps) {
+    const bound = GAP_BUCKETS.find((b) => gap <= b);
+    const key = bound === undefined ? `>${GAP_BUCKETS[GAP_BUCKETS.length - 1]}` : `<=${bound}`;
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
+  return counts;
+}
