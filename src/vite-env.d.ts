@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_WEBSITE_URL?: string;
   readonly VITE_DEVELOPER_PAGE_URL?: string;
+  readonly VITE_STORE_LISTING_URL?: string;
 }
 
 declare module '@edition-fonts.css';

@@ -24,4 +24,6 @@ export interface EditionSettings {
   /** The maker's page in the app store. */
   developerPageUrl: string;
   storeAppId: string;
+  /** The store's web listing of an app, followed by the app's identifier. */
+  storeListingUrl: string;
 }

@@ -17,6 +17,7 @@ const shared = {
   websiteUrl,
   placeholderImageUrl: onWebsite('media/placeholder.png'),
   developerPageUrl: env.VITE_DEVELOPER_PAGE_URL ?? 'https://apps.fendaro.example/developer',
+  storeListingUrl: env.VITE_STORE_LISTING_URL ?? 'https://apps.fendaro.example/details?id=',
   pushBrokerUrl: env.VITE_PUSH_BROKER_URL ?? '/push/',
 };
 

@@ -17,6 +17,13 @@ interface PushOptions {
 
 type Listener = () => void;
 
+/** The web addresses of named routes; pages, dialogs and sheets without one keep the address below. */
+export interface RouteAddresses {
+  readonly rootAddress: string;
+  addressOf(settings: RouteSettings | undefined): string | null;
+  routeOf(pathname: string): RouteSettings | null;
+}
+
 /**
  * The page stack shared by navigation, dialogs and sheets: going back closes whatever is on top.
  * The first entry is the app's first screen and is never popped. The browser's history follows the
@@ -29,6 +36,7 @@ export class NavigationService {
   private _routeGenerator: RouteGenerator | undefined;
   private _historyBound = false;
   private _ignoredPops = 0;
+  private _addresses: RouteAddresses | undefined;
 
   get stack(): readonly RouteEntry[] {
     return this._stack;
@@ -40,6 +48,22 @@ export class NavigationService {
 
   setRouteGenerator(generator: RouteGenerator): void {
     this._routeGenerator = generator;
+  }
+
+  setRouteAddresses(addresses: RouteAddresses): void {
+    this._addresses = addresses;
+  }
+
+  /**
+   * Opens the named route of the address the page was loaded at, over the first screen, so that the
+   * back button returns to the first screen. An unknown address shows the first screen at its own address.
+   */
+  openInitialAddress(win: Window = window): void {
+    const addresses = this._addresses;
+    if (!addresses || !this._historyBound) return;
+    const settings = addresses.routeOf(win.location.pathname);
+    win.history.replaceState({ depth: 1 }, '', addresses.rootAddress);
+    if (settings) void this.navigateTo(settings.name, settings.arguments);
   }
 
   /** Sets the first screen; the stack starts over with it alone. */
@@ -73,7 +97,7 @@ export class NavigationService {
     return new Promise<T | undefined>((resolve) => {
       const entry = this._entry(build, options, (result) => resolve(result as T | undefined));
       this._stack = [...this._stack, entry];
-      this._pushHistory();
+      this._pushHistory(entry.kind === 'page' ? this._addresses?.addressOf(entry.settings) : null);
       this._notify();
     });
   }
@@ -121,7 +145,10 @@ export class NavigationService {
         this._pushHistory();
         return;
       }
-      this._popTop(undefined);
+      // An entry from before a reload that the stack no longer holds: the first screen is what shows.
+      if (!this._popTop(undefined) && this._addresses) {
+        win.history.replaceState({ depth: 1 }, '', this._addresses.rootAddress);
+      }
     });
   }
 
@@ -155,9 +182,10 @@ export class NavigationService {
     };
   }
 
-  private _pushHistory(): void {
+  private _pushHistory(address?: string | null): void {
     if (!this._historyBound) return;
-    window.history.pushState({ depth: this._stack.length }, '');
+    if (address) window.history.pushState({ depth: this._stack.length }, '', address);
+    else window.history.pushState({ depth: this._stack.length }, '');
   }
 
   private _backHistory(steps: number): void {

@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { SingleArticleLoadingShader } from '../ui/single_article/widgets/SingleArticleLoadingShader';
-import { NoPageFound } from './NoPageFound';
 import type { SingleArticleViewArgs } from './SingleArticleViewArgs';
 
 // The article screen is not part of the first screen, so its code arrives while the front page shows.
@@ -9,6 +8,16 @@ const SingleArticleView = lazy(() =>
     default: module.SingleArticleView,
   })),
 );
+// No control of the app opens these two: they come only from their addresses, so their code waits till then.
+const SearchNewsView = lazy(() =>
+  import('../ui/search_news/views/SearchNewsView').then((module) => ({ default: module.SearchNewsView })),
+);
+const MoreAppsView = lazy(() =>
+  import('../ui/more_apps/views/MoreAppsView').then((module) => ({ default: module.MoreAppsView })),
+);
+
+const blankPage = <div style={{ height: '100%', background: 'var(--page-bg)' }} />;
+
 export const preloadSingleArticleView = (): void =>
   void import('../ui/single_article/views/SingleArticleView');
 
@@ -23,6 +32,14 @@ export const routePages: {
       <SingleArticleView args={args} />
     </Suspense>
   ),
-  searchNews: () => <NoPageFound />,
-  moreApps: () => <NoPageFound />,
+  searchNews: () => (
+    <Suspense fallback={blankPage}>
+      <SearchNewsView />
+    </Suspense>
+  ),
+  moreApps: () => (
+    <Suspense fallback={blankPage}>
+      <MoreAppsView />
+    </Suspense>
+  ),
 };

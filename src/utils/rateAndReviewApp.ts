@@ -1,9 +1,8 @@
+import { InAppReview } from '../platform/InAppReview';
 import { updateApp } from './updateApp';
 
-/**
- * Where no in-app review prompt is available (a browser, or a phone build without one), the app's store
- * listing is the place to rate it.
- */
+/** The store's review prompt where there is one; elsewhere (a browser) the app's store listing. */
 export async function rateAndReviewApp(): Promise<void> {
-  await updateApp();
+  if (InAppReview.isAvailable()) await InAppReview.requestReview();
+  else await updateApp();
 }

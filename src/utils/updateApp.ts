@@ -1,7 +1,6 @@
-import { edition } from '../config/edition';
-import { launchUrl } from '../platform/UrlLauncher';
+import { openStoreListing, packageIdentifier } from '../platform/AppStore';
 
 /** Opens the app's own store listing; there is no version check. */
 export async function updateApp(): Promise<void> {
-  await launchUrl(edition.storeShortLink);
+  await openStoreListing(await packageIdentifier());
 }

@@ -6,6 +6,7 @@ import { Navigator } from '../../../framework/Navigator';
 import { useViewModel } from '../../../framework/useViewModel';
 import { locator } from '../../../services/locator';
 import { generateRoute } from '../../../router/generateRoute';
+import { routeAddresses } from '../../../router/routeAddresses';
 import { preloadSingleArticleView } from '../../../router/routePages';
 import { unitProperties } from '../../themes/DesignUnits';
 import { GlobalContext } from '../../themes/GlobalContext';
@@ -46,7 +47,11 @@ export function MyAppView() {
   useEffect(() => {
     const service = navigation();
     service.setRouteGenerator(generateRoute);
-    if (service.stack.length === 0) service.setRoot(() => <NavigationView />);
+    service.setRouteAddresses(routeAddresses);
+    if (service.stack.length === 0) {
+      service.setRoot(() => <NavigationView />);
+      service.openInitialAddress();
+    }
   }, []);
 
   // The article screen's code is fetched once the first screen is up, or at the first touch.
