@@ -9,6 +9,8 @@ export interface PhoneEdition {
   webHost: string;
   /** Background of the splash screen and of the adaptive launcher icon. */
   splashColor: string;
+  /** The edition's app in its mobile ads account. */
+  adMobAppId: string;
 }
 
 // Each edition is its own app in the stores; EDITION picks it at build time as for the web build.
@@ -19,18 +21,21 @@ export const phoneEditions: Record<string, PhoneEdition> = {
     appName: 'Tovrel News',
     webHost: 'tovrelnews.example',
     splashColor: '#1565C0',
+    adMobAppId: 'ca-app-pub-5820417396350284~8402715963',
   },
   hi: {
     appId: 'news.pelmora.app',
     appName: 'Pelmora News',
     webHost: 'pelmoranews.example',
     splashColor: '#E65100',
+    adMobAppId: 'ca-app-pub-5820417396350284~1175390846',
   },
   ur: {
     appId: 'news.zandor.app',
     appName: 'Zandor News',
     webHost: 'zandornews.example',
     splashColor: '#C62828',
+    adMobAppId: 'ca-app-pub-5820417396350284~3619027458',
   },
 };
 

@@ -1,8 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { LanguageCode } from './src/config/EditionSettings';
+import { editionWebPage, webPageEditions } from './src/config/editionWebPages.js';
 
 const edition = process.env.EDITION ?? 'ur';
 const newsServer = process.env.NEWS_SERVER ?? 'http://127.0.0.1:8080';
@@ -14,12 +16,26 @@ const firebaseOptions: unknown = existsSync(firebaseOptionsFile)
   ? JSON.parse(readFileSync(firebaseOptionsFile, 'utf8'))
   : null;
 
-const manifests: Record<string, { name: string; lang: string; dir: 'ltr' | 'rtl' }> = {
-  en: { name: 'Tovrel News', lang: 'en', dir: 'ltr' },
-  hi: { name: 'Pelmora News', lang: 'hi', dir: 'ltr' },
-  ur: { name: 'Zandor News', lang: 'ur', dir: 'rtl' },
+const code: LanguageCode = webPageEditions.find((known) => known === edition) ?? 'ur';
+const manifest = editionWebPage(code);
+const otherEditions = webPageEditions.filter((other) => other !== code);
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+// The page's own name, language, description and icon, before any script runs.
+const editionPage: Plugin = {
+  name: 'edition-page',
+  transformIndexHtml: (html) =>
+    html
+      .replace('<html>', `<html lang="${manifest.lang}" dir="${manifest.dir}">`)
+      .replace(
+        '<!-- edition head -->',
+        `<meta name="description" content="${escapeHtml(manifest.description)}" />\n` +
+          `    <link rel="icon" type="image/png" href="/${manifest.favicon}" />\n` +
+          `    <link rel="apple-touch-icon" href="/${manifest.icons.find((i) => i.purpose === 'maskable')!.src}" />`,
+      ),
 };
-const manifest = manifests[edition] ?? manifests.ur!;
 
 // The service worker keeps the built app so it starts offline; the news, pictures and pages of the
 // server stay out of its way: the app caches news in its own stores.
@@ -28,7 +44,8 @@ const offlineShell = VitePWA({
   injectRegister: 'script-defer',
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
-    globIgnores: ['**/launcher/icon-*.png'],
+    // Another edition's icons never show in this one.
+    globIgnores: otherEditions.map((other) => `**/launcher/${other}-*.png`),
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [
       /^\/api\//,
@@ -55,15 +72,13 @@ const offlineShell = VitePWA({
     theme_color: '#ffffff',
     background_color: '#f5f5f5',
     start_url: '.',
-    icons: [
-      { src: 'assets/launcher/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
-      { src: 'assets/launcher/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
-    ],
+    description: manifest.description,
+    icons: manifest.icons,
   },
 });
 
 export default defineConfig({
-  plugins: [react(), offlineShell],
+  plugins: [react(), editionPage, offlineShell],
   define: { __EDITION__: JSON.stringify(edition), __FIREBASE_OPTIONS__: JSON.stringify(firebaseOptions) },
   resolve: {
     alias: {

@@ -26,6 +26,12 @@ export function writeEditionValues(phone: PhoneEdition): void {
   const strings = 'android/app/src/main/res/values/strings.xml';
   rewrite(strings, /(name="(?:app_name|title_activity_main)">)[^<]*/, `$1${phone.appName}`);
   rewrite(strings, /(name="(?:package_name|custom_url_scheme)">)[^<]*/, `$1${phone.appId}`);
+  rewrite(strings, /(name="admob_app_id">)[^<]*/, `$1${phone.adMobAppId}`);
+  rewrite(
+    'ios/App/App/Info.plist',
+    /(<key>GADApplicationIdentifier<\/key>\s*<string>)[^<]*/,
+    `$1${phone.adMobAppId}`,
+  );
   rewrite(
     'android/app/src/main/res/values/ic_launcher_background.xml',
     /(name="ic_launcher_background">)[^<]*/,
@@ -54,6 +60,8 @@ async function main(): Promise<void> {
     EDITION: edition,
     VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? site,
     VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `${site}api/v2/`,
+    // On a phone the page's own origin is the app itself, so house ads come from the web site.
+    VITE_AD_SERVER_URL: process.env.VITE_AD_SERVER_URL ?? `${site}ads/v1/`,
   };
   console.log(
     `${phone.appName} (${phone.appId}): news server ${env.VITE_API_BASE_URL}, web site ${env.VITE_WEBSITE_URL}`,

@@ -1,6 +1,7 @@
-// Renders the SVG sources in design/bitmaps/ to the PNG bitmaps the app ships.
+// Renders the SVG sources in public/assets/src/ to the PNG bitmaps the app ships.
 // Uses the system Chromium so that no browser is ever downloaded.
 // Usage: node scripts/render-bitmaps.mjs
+import { Buffer } from 'node:buffer';
 import { readFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,16 +10,30 @@ import { chromium } from 'playwright-core';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'public', 'assets');
 
-// [source in design/bitmaps, output under assets/, edge length in pixels]
+// [source in public/assets/src, output under assets/, edge length in pixels, look]
 const jobs = [
-  ['card_view.svg', 'icons/card_view.png', 96],
-  ['list_view.svg', 'icons/list_view.png', 96],
-  ['urdu_icon.svg', 'launcher/urdu_icon.png', 512],
-  ['english_icon.svg', 'launcher/english_icon.png', 512],
-  ['hindi_icon.svg', 'launcher/hindi_icon.png', 512],
-  ['maskable_icon.svg', 'launcher/icon-192.png', 192],
-  ['maskable_icon.svg', 'launcher/icon-512.png', 512],
+  ['card_view.svg', 'icons/card_view.png', 96, 'plain'],
+  ['list_view.svg', 'icons/list_view.png', 96, 'plain'],
 ];
+// Each edition's launcher icon, and the web app icons made from it: "any" with rounded corners, and
+// "maskable" full bleed with the picture drawn inside the safe circle that launchers may crop to.
+for (const [name, code] of [
+  ['urdu', 'ur'],
+  ['english', 'en'],
+  ['hindi', 'hi'],
+]) {
+  jobs.push([`${name}_icon.svg`, `launcher/${name}_icon.png`, 512, 'plain']);
+  for (const size of [192, 512]) {
+    jobs.push([`${name}_icon.svg`, `launcher/${code}-any-${size}.png`, size, 'rounded']);
+    jobs.push([`${name}_icon.svg`, `launcher/${code}-maskable-${size}.png`, size, 'maskable']);
+  }
+}
+
+const looks = {
+  plain: (svg) => ({ svg, radius: 0 }),
+  rounded: (svg) => ({ svg, radius: 0.22 }),
+  maskable: (svg) => ({ svg: svg.replace('scale(1)', 'scale(0.8)'), radius: 0 }),
+};
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
@@ -26,13 +41,14 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [src, out, size] of jobs) {
-    const svg = await readFile(join(root, 'design', 'bitmaps', src));
-    const url = `data:image/svg+xml;base64,${svg.toString('base64')}`;
+  for (const [src, out, size, look] of jobs) {
+    const { svg, radius } = looks[look](await readFile(join(assets, 'src', src), 'utf8'));
+    const url = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
     await page.setViewportSize({ width: size, height: size });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">` +
-        `<img src="${url}" width="${size}" height="${size}" style="display:block"></body></html>`,
+        `<img src="${url}" width="${size}" height="${size}" ` +
+        `style="display:block;border-radius:${radius * size}px"></body></html>`,
     );
     // evaluated in the page, hence a string
     await page.waitForFunction('document.images[0] && document.images[0].complete');

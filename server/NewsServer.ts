@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerAboutRoutes } from './about/registerAboutRoutes';
+import { HOUSE_ADS_PREFIX, HouseAdServer } from './ads/HouseAdServer';
 import { registerAppLinkRoutes } from './applinks/registerAppLinkRoutes';
 import { API_PREFIX, registerNewsApi } from './api/api';
 import { HttpError } from './http/HttpError';
@@ -65,6 +66,7 @@ export class NewsServer {
     registerNewsApi(this.router, this.news);
     registerPictureRoutes(this.router, this.pictures);
     registerAboutRoutes(this.router);
+    new HouseAdServer().register(this.router);
     registerAppLinkRoutes(this.router);
     registerPushRoutes(this.router, this.push, { sendKey: options.pushSendKey ?? process.env.PUSH_SEND_KEY });
     this._http = http.createServer((req, res) => {
@@ -184,7 +186,8 @@ export class NewsServer {
       await this._handleControl(req, res, target);
       return;
     }
-    const isApi = target.rawPath === API_PREFIX || target.rawPath.startsWith('/api/');
+    // House ads are answered, recorded and broken by faults like the news API.
+    const isApi = isApiPath(target.rawPath);
     const body = method === 'POST' ? await readBody(req, BODY_LIMIT).catch((error: unknown) => error) : null;
     if (isApi) {
       const recordedBody = typeof body === 'string' ? body : null;
@@ -298,8 +301,8 @@ export class NewsServer {
       return;
     }
     if (error instanceof HttpError) {
-      const url = req.url ?? '';
-      const isApi = ['/api/', '/__control', PUSH_PREFIX + '/'].some((prefix) => url.startsWith(prefix));
+      const path = req.url ?? '';
+      const isApi = isApiPath(path) || path.startsWith('/__control') || path.startsWith(PUSH_PREFIX + '/');
       const reply: Reply = isApi
         ? errorReply(error.status, error.message)
         : textReply(error.status, error.message);
@@ -318,6 +321,10 @@ export class NewsServer {
       console.log(`${req.method} ${req.url} ${res.headersSent ? res.statusCode : 'dropped'} ${ms}ms`);
     });
   }
+}
+
+function isApiPath(path: string): boolean {
+  return path === API_PREFIX || path.startsWith('/api/') || path.startsWith(HOUSE_ADS_PREFIX);
 }
 
 function preflightReply(req: IncomingMessage): Reply {

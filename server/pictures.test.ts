@@ -63,4 +63,32 @@ describe('about pages', () => {
     expect(html).toContain('prefers-color-scheme: dark');
     expect(html).not.toMatch(/<script|src=|href=/i);
   });
+
+  it.each([
+    ['ur', '#C62828'],
+    ['en', '#1565C0'],
+    ['hi', '#E65100'],
+  ])('/about/%s.html carries the edition logo drawn inline', async (lang, colour) => {
+    const html = await (await fetch(`${t.base}/about/${lang}.html`)).text();
+    const logo = /<svg[^>]*class="mark"[\s\S]*?<\/svg>/.exec(html)?.[0] ?? '';
+    expect(logo).toContain(colour);
+    expect(logo).toContain('url(#logo-bg)');
+  });
+
+  it.each([
+    ['dark', 'color-scheme: dark', '--bg: #303030', false],
+    ['light', 'color-scheme: light', '--bg: #ffffff', false],
+    ['', 'color-scheme: light dark', '--bg: #ffffff', true],
+    ['%3C%2Fstyle%3E', 'color-scheme: light dark', '--bg: #ffffff', true],
+  ])(
+    '?theme=%s draws the page in that theme, anything else in the system one',
+    async (theme, scheme, bg, follows) => {
+      const html = await (await fetch(`${t.base}/about/ur.html?theme=${theme}`)).text();
+      const style = /<style>([\s\S]*?)<\/style>/.exec(html)![1]!;
+      expect(style.trim().split('\n')[0]).toContain(scheme);
+      expect(style.trim().split('\n')[0]).toContain(bg);
+      expect(style.includes('prefers-color-scheme: dark')).toBe(follows);
+      expect(html).not.toContain('</style></style>');
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { adsClientPort } from './platform/ads/adsClientPort';
 import { CapacitorAppLinks } from './platform/AppLinks';
 import { lockPortraitUp } from './platform/OrientationLock';
 import { platformServices } from './platform/platformServices';
@@ -11,11 +12,19 @@ import { setupBottomSheetUi } from './ui/bottom_sheets/setupBottomSheetUi';
 import { setupDialogUi } from './ui/dialogs/setupDialogUi';
 import { loadEditionFonts } from './ui/themes/loadEditionFonts';
 import { MyAppView } from './ui/my_app/views/MyAppView';
+import { DesignUnits } from './ui/themes/DesignUnits';
 
 /** Starts the ads and reports its own failure; start-up never waits for it. */
 function _initGoogleAds(): void {
-  platformServices
-    .initializeAds()
+  adsClientPort.setScreenSize(() => DesignUnits.frame);
+  adsClientPort
+    .get()
+    .initialize()
+    .then((adapters) => {
+      for (const adapter of adapters) {
+        console.log('Adapter status for ' + adapter.name + ': ' + adapter.description);
+      }
+    })
     .catch((error: unknown) => console.log('Ads initialisation failed: ' + String(error)));
 }
 

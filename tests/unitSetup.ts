@@ -1,4 +1,12 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { adsClientPort } from '../src/platform/ads/adsClientPort';
+import { RecordingAdsClient } from '../src/platform/ads/RecordingAdsClient';
+import { inlineBannerKeeper } from '../src/ui/widgets/ads/inlineBannerKeeper';
 
-afterEach(() => cleanup());
+// No test reaches an ad server by accident: ads stay unanswered unless a test scripts them.
+beforeEach(() => adsClientPort.set(new RecordingAdsClient()));
+afterEach(() => {
+  cleanup();
+  inlineBannerKeeper.clear();
+});

@@ -24,6 +24,10 @@ export interface EditionSettings {
   /** The maker's page in the app store. */
   developerPageUrl: string;
   storeAppId: string;
+  /** The house-ad server (ends in "/"): every ad in a browser, and the inline banners on a phone. */
+  adServerUrl: string;
+  /** The edition's production ad units on Android, three units of the same account. */
+  androidAdUnits: { banner: string; bannerAdaptive: string; interstitial: string };
   /** The store's web listing of an app, followed by the app's identifier. */
   storeListingUrl: string;
 }

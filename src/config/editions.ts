@@ -17,9 +17,12 @@ const shared = {
   websiteUrl,
   placeholderImageUrl: onWebsite('media/placeholder.png'),
   developerPageUrl: env.VITE_DEVELOPER_PAGE_URL ?? 'https://apps.fendaro.example/developer',
+  adServerUrl: env.VITE_AD_SERVER_URL ?? '/ads/v1/',
   storeListingUrl: env.VITE_STORE_LISTING_URL ?? 'https://apps.fendaro.example/details?id=',
   pushBrokerUrl: env.VITE_PUSH_BROKER_URL ?? '/push/',
 };
+
+const adAccount = 'ca-app-pub-5820417396350284';
 
 export const editions: Record<LanguageCode, EditionSettings> = {
   en: {
@@ -35,6 +38,11 @@ export const editions: Record<LanguageCode, EditionSettings> = {
     shareAppImageUrl: onWebsite('images/news-app/english_share_app.png'),
     storeShortLink: 'https://apps.fendaro.example/tovrel-news',
     storeAppId: 'news.tovrel.app',
+    androidAdUnits: {
+      banner: `${adAccount}/4817203965`,
+      bannerAdaptive: `${adAccount}/7250918634`,
+      interstitial: `${adAccount}/3096724158`,
+    },
   },
   hi: {
     ...shared,
@@ -49,6 +57,11 @@ export const editions: Record<LanguageCode, EditionSettings> = {
     shareAppImageUrl: onWebsite('images/news-app/hindi_share_app.png'),
     storeShortLink: 'https://apps.fendaro.example/pelmora-news',
     storeAppId: 'news.pelmora.app',
+    androidAdUnits: {
+      banner: `${adAccount}/6138402957`,
+      bannerAdaptive: `${adAccount}/9472015863`,
+      interstitial: `${adAccount}/1583620479`,
+    },
   },
   ur: {
     ...shared,
@@ -63,6 +76,11 @@ export const editions: Record<LanguageCode, EditionSettings> = {
     shareAppImageUrl: onWebsite('images/news-app/urdu_share_app.png'),
     storeShortLink: 'https://apps.fendaro.example/zandor-news',
     storeAppId: 'news.zandor.app',
+    androidAdUnits: {
+      banner: `${adAccount}/2904718365`,
+      bannerAdaptive: `${adAccount}/5316092847`,
+      interstitial: `${adAccount}/8740251936`,
+    },
   },
 };
 

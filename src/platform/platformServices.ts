@@ -30,13 +30,9 @@ let pushMessaging: PushMessaging | undefined;
 export const platformServices: {
   readonly pushMessaging: PushMessaging;
   localNotifications(): LocalNotificationClient;
-  initializeAds(): Promise<void>;
 } = {
   get pushMessaging() {
     return (pushMessaging ??= makePushMessaging());
   },
   localNotifications: () => new CapacitorLocalNotificationClient(),
-  async initializeAds() {
-    console.log('Ads: no ads service in this build yet, initialisation does nothing');
-  },
 };

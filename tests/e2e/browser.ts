@@ -25,10 +25,14 @@ export interface AppPage {
   logs: string[];
 }
 
-/** A phone-sized page of the app with an empty store; its console lines are collected. */
+/**
+ * A phone-sized page of the app with an empty store; its console lines are collected. Full-screen ads
+ * are off (the stored visibility flag is false) unless `interstitials` is set, so that an ad a few
+ * seconds after an action never covers what a test taps next; banners show either way.
+ */
 export async function openApp(
   browser: Browser,
-  options: { colorScheme?: 'light' | 'dark'; path?: string; wait?: boolean } = {},
+  options: { colorScheme?: 'light' | 'dark'; path?: string; wait?: boolean; interstitials?: boolean } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
@@ -37,6 +41,9 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
   });
+  if (options.interstitials !== true) {
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.ADS_VISIBILITY', 'b:false'));
+  }
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

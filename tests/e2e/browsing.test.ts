@@ -47,6 +47,7 @@ describe('front page', () => {
 
   it('loads page 2 and then page 3 of the latest news', async () => {
     const { page, context } = await openApp(browser);
+    await latestTiles(page).first().waitFor();
     await expect.poll(() => latestTiles(page).count()).toBe(20);
     await control({ clearRequests: true });
     await page.getByRole('button', { name: 'LOAD MORE NEWS' }).first().click();
@@ -120,6 +121,127 @@ describe('trending', () => {
     await panel.locator('[data-tile="list"]').first().waitFor();
     await page.locator('#trending-tab-2').click();
     await page.locator('#trending-page-2 [data-tile="list"]').first().waitFor();
+    await context.close();
+  });
+});
+
+/** Drags one finger down from (x, y) by `distance` pixels in real touch events, optionally holding at the end. */
+async function pull(page: Page, x: number, y: number, distance: number, atEnd?: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', (distance * step) / 12);
+  await atEnd?.();
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}
+
+const indicator = (page: Page, panel: string) => page.locator(`${panel} [data-pull]`).first();
+
+describe('refreshing by hand', () => {
+  it('pulling the front page down shows a spinner that follows the finger and refreshes on release', async () => {
+    const { page, context } = await openApp(browser);
+    await expect.poll(() => latestTiles(page).count(), { timeout: 5000 }).toBe(20);
+    await page.getByText('Refreshing News').waitFor({ state: 'detached', timeout: 10_000 });
+    // Every section has arrived once the last loading rows have gone.
+    await expect
+      .poll(() => page.locator('[data-page="front"] [role="status"][aria-label="Loading"]').count(), {
+        timeout: 15_000,
+      })
+      .toBe(0);
+    // A short pull springs back and asks for nothing.
+    await control({ clearRequests: true });
+    await pull(page, 180, 250, 60);
+    await expect
+      .poll(() => indicator(page, '#home-page-0').getAttribute('data-pull'), { timeout: 5000 })
+      .toBe('idle');
+    expect((await requests()).filter((r) => r.url.startsWith('/api/'))).toEqual([]);
+
+    await control({ fault: 'slow', delayMs: 1500, match: '/api/v2/news?' });
+    let followed: string[] = [];
+    await pull(page, 180, 250, 240, async () => {
+      followed = [
+        (await indicator(page, '#home-page-0').getAttribute('data-pull')) ?? '',
+        await indicator(page, '#home-page-0').evaluate((el) => getComputedStyle(el).transform),
+      ];
+    });
+    expect(followed[0]).toBe('pulling');
+    expect(followed[1]).not.toBe('none');
+    await page.getByText('Refreshing News').waitFor({ timeout: 2000 });
+    await screenshot(page, 'front-page-refreshing-light');
+    await page.getByText('Refreshing News').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect
+      .poll(() => indicator(page, '#home-page-0').getAttribute('data-pull'), { timeout: 5000 })
+      .toBe('idle');
+    const urls = (await requests()).map((r) => r.url);
+    expect(urls).toContain('/api/v2/news/filter/trending/this_week?lang=ur');
+    expect(urls).toContain('/api/v2/news?lang=ur&page=1&count=20');
+    expect(urls.filter((url) => url.includes('count=5')).length).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('pulls a category page and a trending period, each showing "Refreshing News" while it runs', async () => {
+    const { page, context } = await openApp(browser);
+    await latestTiles(page).first().waitFor();
+    await page.locator('#home-tab-1').click();
+    await page.locator('#home-page-1 [data-tile]').first().waitFor();
+    await control({ clearRequests: true });
+    await control({ fault: 'slow', delayMs: 1200, match: '/api/v2/news/filter/category/' });
+    await pull(page, 180, 300, 240);
+    await page.locator('#home-page-1').getByRole('status').getByText('Refreshing News').waitFor();
+    await page.locator('#home-page-1').getByText('Refreshing News').waitFor({ state: 'detached' });
+    // The front page's sections may still be arriving; the page asked for its own first page once.
+    const pageRequests = (await requests()).filter((r) => r.url.includes('&count=20&'));
+    expect(pageRequests.map((r) => r.url)).toEqual([
+      expect.stringMatching(/^\/api\/v2\/news\/filter\/category\/[^?]+\?page=1&count=20&/),
+    ]);
+
+    await control({ reset: true });
+    await page.getByRole('tab', { name: 'Trending', exact: true }).click();
+    await page.locator('#trending-tab-2').click();
+    await page.locator('#trending-page-2 [data-tile]').first().waitFor();
+    await control({ clearRequests: true });
+    await pull(page, 180, 300, 240);
+    await expect
+      .poll(async () => (await requests()).map((r) => r.url))
+      .toEqual(['/api/v2/news/filter/trending/this_month?lang=ur']);
+    await expect
+      .poll(() => indicator(page, '#trending-page-2').getAttribute('data-pull'), { timeout: 5000 })
+      .toBe('idle');
+    await context.close();
+  });
+
+  it('tapping the current tab again scrolls its list to the top, and Home goes back to the first page', async () => {
+    const { page, context } = await openApp(browser);
+    await expect.poll(() => latestTiles(page).count(), { timeout: 5000 }).toBe(20);
+    const homeTab = page.getByRole('tab', { name: 'Home', exact: true });
+    const front = page.locator('[data-page="front"]');
+    await front.evaluate((el) => el.scrollTo(0, 1200));
+    expect(await front.evaluate((el) => el.scrollTop)).toBe(1200);
+    await homeTab.click();
+    await expect.poll(() => front.evaluate((el) => el.scrollTop), { timeout: 5000 }).toBe(0);
+
+    await page.locator('#home-tab-1').click();
+    const categoryList = page.locator('#home-page-1 [data-tile]').first().locator('xpath=..');
+    await categoryList.waitFor();
+    await categoryList.evaluate((el) => el.scrollTo(0, 800));
+    expect(await categoryList.evaluate((el) => el.scrollTop)).toBe(800);
+    await homeTab.click();
+    await expect
+      .poll(() => page.locator('#home-tab-0').getAttribute('aria-selected'), { timeout: 5000 })
+      .toBe('true');
+    await expect.poll(() => categoryList.evaluate((el) => el.scrollTop), { timeout: 5000 }).toBe(0);
+
+    await page.getByRole('tab', { name: 'Trending', exact: true }).click();
+    const trendingList = page.locator('#trending-page-0 [data-list="trending-page"]');
+    await trendingList.locator('[data-tile]').first().waitFor();
+    await trendingList.evaluate((el) => el.scrollTo(0, 900));
+    await page.getByRole('tab', { name: 'Trending', exact: true }).click();
+    await expect.poll(() => trendingList.evaluate((el) => el.scrollTop), { timeout: 5000 }).toBe(0);
     await context.close();
   });
 });

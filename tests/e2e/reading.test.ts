@@ -84,6 +84,39 @@ describe('reading an article', () => {
   });
 });
 
+describe('related news', () => {
+  it('leaves room below the last related row for the Listen and Share buttons', async () => {
+    const { page, context } = await openWithFakes();
+    await page.goto(appUrl());
+    const tile = page.locator('[data-list="latest"] [data-tile]').first();
+    await tile.waitFor();
+    await tile.getByRole('button').click();
+    await page.locator('[data-article-body] p').first().waitFor();
+    const details = page.locator('section[aria-label="Details"]');
+    const lastRow = details.locator('[data-tile]').last();
+    await lastRow.waitFor();
+    // Scroll every scroller of the screen to its end, as a reader reaching the bottom would.
+    const scrollToEnd = () =>
+      details.evaluate((section) => {
+        for (const el of section.querySelectorAll<HTMLElement>('*'))
+          if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+      });
+    await scrollToEnd();
+    await expect
+      .poll(async () => (await scrollToEnd(), details.locator('[data-tile]').count()), {
+        timeout: 10_000,
+      })
+      .toBe(19);
+    await scrollToEnd();
+    await page.waitForTimeout(200);
+    const rowBottom = (await lastRow.boundingBox())!;
+    const button = (await details.getByRole('button', { name: 'Share' }).boundingBox())!;
+    expect(rowBottom.y + rowBottom.height).toBeLessThanOrEqual(button.y);
+    await screenshot(page, 'article-related-end-light');
+    await context.close();
+  });
+});
+
 describe('History', () => {
   async function seedHistory(page: Page, context: Awaited<ReturnType<typeof openWithFakes>>['context']) {
     const response = await fetch(appUrl() + 'api/v2/news?lang=ur&page=1&count=2');

@@ -66,7 +66,86 @@ describe('themes', () => {
   });
 });
 
+describe('dark theme details', () => {
+  it('tints the title bar icons so they stand out, and a tapped theme row keeps no shade', async () => {
+    const { page, context } = await openApp(browser, { colorScheme: 'dark' });
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    const themeButton = page.getByRole('button', { name: 'Select App Theme' });
+    const contrast = await themeButton.evaluate((button) => {
+      const painted = [...button.querySelectorAll<HTMLElement>('*')].find((el) =>
+        getComputedStyle(el).maskImage.includes('theme'),
+      )!;
+      const channels = (color: string) =>
+        color
+          .match(/\d+(\.\d+)?/g)!
+          .slice(0, 3)
+          .map(Number);
+      const luminance = (color: string) => {
+        const [r, g, b] = channels(color).map((c) => {
+          const v = c / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const bar = getComputedStyle(button.closest('header')!).backgroundColor;
+      const [light, dark] = [luminance(getComputedStyle(painted).backgroundColor), luminance(bar)].sort(
+        (a, b) => b - a,
+      );
+      return (light! + 0.05) / (dark! + 0.05);
+    });
+    // What a small control needs to be told apart from its background.
+    expect(contrast).toBeGreaterThanOrEqual(3);
+
+    await themeButton.click();
+    const row = page.getByRole('button', { name: 'System Theme' });
+    const box = (await row.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => row.getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => row.evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgba(0, 0, 0, 0)');
+    // A phone's browser leaves a tapped control hovered, so no hover shade may apply on a touch screen.
+    const hoverRules = await page.evaluate(() => {
+      const live = (rules: CSSRuleList): string[] =>
+        [...rules].flatMap((rule) => {
+          if (rule instanceof CSSMediaRule)
+            return matchMedia(rule.conditionText).matches ? live(rule.cssRules) : [];
+          if (rule instanceof CSSStyleRule && rule.selectorText.includes(':hover')) return [rule.cssText];
+          return [];
+        });
+      return [...document.styleSheets].flatMap((sheet) => live(sheet.cssRules));
+    });
+    expect(hoverRules).toEqual([]);
+    await screenshot(page, 'theme-sheet-after-tap-dark');
+    await context.close();
+  });
+});
+
 describe('About', () => {
+  it("follows the app's theme rather than the system's and shows the edition's logo", async () => {
+    const { page, context } = await openApp(browser, { colorScheme: 'light', wait: false });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.THEME_MODE', 's:dark'));
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: 'About', exact: true }).click();
+    const frame = page.frameLocator('iframe[title="About"]');
+    const background = () => frame.locator('body').evaluate((body) => getComputedStyle(body).backgroundColor);
+    await expect.poll(background).toBe('rgb(48, 48, 48)');
+    const logo = frame.locator('header svg.mark');
+    expect(await logo.locator('stop').first().getAttribute('stop-color')).toBe('#EF5350');
+    await expect.poll(() => page.getByText('Please Wait').count()).toBe(0);
+    await screenshot(page, 'about-dark');
+
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'Select App Theme' }).click();
+    await page.getByRole('button', { name: 'Light Theme' }).click();
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'About', exact: true }).click();
+    await expect.poll(background).toBe('rgb(255, 255, 255)');
+    expect(await page.getByText('Please Wait').count()).toBe(0);
+    await screenshot(page, 'about-light');
+    await context.close();
+  });
+
   it('shows the about page and takes "Please Wait" away once it has loaded', async () => {
     const { page, logs, context } = await openApp(browser);
     await page.getByRole('tab', { name: 'About', exact: true }).click();
@@ -124,6 +203,9 @@ describe('navigation', () => {
   });
 
   it("closes the top page with the browser's back button and keeps the page below as it was", async () => {
+    // Without banners, so the offset is the reader's alone: a banner loading above the tile, or one
+    // taking room at the bottom, may move it.
+    await control({ fault: 'status', status: 503, match: 'ads/v1/banner' });
     const { page, context } = await openApp(browser);
     const front = page.locator('[data-page="front"]');
     await page.locator('[data-list="latest"] [data-tile]').nth(3).waitFor();

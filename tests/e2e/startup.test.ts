@@ -13,9 +13,10 @@ describe('start-up', () => {
   it('runs the start-up steps in order with an empty store and logs the server answers', async () => {
     const { page, logs, context } = await openApp(browser);
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+    // The ads service reports its adapters when it has started, which start-up does not wait for.
+    await expect.poll(() => logs.some((line) => line.startsWith('Adapter status for HouseAds: '))).toBe(true);
     const steps = [
       'PushMessaging: push through the topic broker',
-      'Ads: no ads',
       'PushMessaging: background handler registered',
       'LocalNotifications: tap handlers registered',
     ];

@@ -1,11 +1,30 @@
+import { InterstitialAdsProvider } from '../../ad_provider_library/ads_providers/InterstitialAdsProvider';
+import { AdsVisibilityStorage } from '../local_storage/AdsVisibilityStorage';
+import { AdUnitId } from './AdUnitId';
+
 const defaultDelaySeconds = 2;
 
-/** Full-screen ads after a delay. */
+function wait(seconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+}
+
+/** Full-screen ads a fixed time after they have loaded. */
 export const VideoAdsService = {
   defaultDelaySeconds,
 
-  /** Asks for a full-screen ad; with no ads service in this build it says so and shows nothing. */
+  /** Returns at once; the ad shows over whatever screen is up once it has loaded and the delay passed. */
   async show(delaySeconds: number = defaultDelaySeconds): Promise<void> {
-    console.log(`VideoAdsService: no ads service in this build yet, no ad after ${delaySeconds} s`);
+    if (!new AdsVisibilityStorage().get()) return;
+    new InterstitialAdsProvider(AdUnitId.interstitial, (ad) => {
+      console.log('VideoAdsService delay started');
+      void wait(delaySeconds)
+        .then(() => {
+          console.log('VideoAdsService delay ended showing ad');
+          return ad.show();
+        })
+        .catch((error: unknown) =>
+          console.log('VideoAdsService: the ad could not be shown: ' + String(error)),
+        );
+    });
   },
 };

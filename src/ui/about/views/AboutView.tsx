@@ -1,15 +1,18 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { edition } from '../../../config/edition';
 import { resolveUrl } from '../../../config/resolveUrl';
+import { BrightnessContext } from '../../themes/BrightnessContext';
 import { fs } from '../../themes/DesignUnits';
 import { AppBar } from '../../widgets/AppBar';
 import { AssetWithInfo } from '../../widgets/AssetWithInfo';
+import { aboutPageAddress } from '../aboutPageAddress';
 import styles from './AboutView.module.css';
 
 /** The About tab: the edition's about page, with "Please Wait" until it has first loaded. */
 export function AboutView() {
   const [loading, setLoading] = useState(true);
-  const address = resolveUrl(edition.aboutPageUrl);
+  // The page is drawn in the app's theme, which may differ from the system's.
+  const address = aboutPageAddress(resolveUrl(edition.aboutPageUrl), useContext(BrightnessContext));
 
   const onLoad = () => {
     console.log('page finished: ' + address);
@@ -20,7 +23,14 @@ export function AboutView() {
     <section className={styles.screen} aria-label="About">
       <AppBar title="About" />
       <div className={styles.body}>
-        <iframe className={styles.frame} src={address} title="About" onLoad={loading ? onLoad : undefined} />
+        <iframe
+          // A new frame for a new theme: a hidden frame does not always follow a changed address.
+          key={address}
+          className={styles.frame}
+          src={address}
+          title="About"
+          onLoad={loading ? onLoad : undefined}
+        />
         {loading ? (
           <div className={styles.overlay} role="status">
             <AssetWithInfo

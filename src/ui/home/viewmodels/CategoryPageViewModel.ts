@@ -62,6 +62,15 @@ export class CategoryPageViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** Refreshing by hand does what the background refresh does: the first page again, shown, not cached. */
+  async refresh(): Promise<void> {
+    const fresh = await this._newsService.fetchNewsByCategory(this.category.nameEn, { page: 1 });
+    if (this.disposed) return;
+    this.articles = fresh;
+    this.page = 2;
+    this.notifyListeners();
+  }
+
   async loadMore(): Promise<void> {
     this.loadingMoreNews = true;
     const current = this.articles;

@@ -91,6 +91,72 @@ describe('FrontPageViewModel', () => {
     expect(model.refreshingInBackground).toBe(true);
   });
 
+  it('a background refresh that lands after the screen has gone is still cached, and not shown', async () => {
+    const preferences = new MemoryPreferencesAdapter();
+    await registerAppServices(server().adapter, preferences);
+    await new FrontPageViewModel(categories).init();
+    const latestHeld = deferred<FakeAnswer>();
+    const sectionHeld = deferred<FakeAnswer>();
+    await registerAppServices(
+      server({ page1: () => latestHeld.promise, section: () => sectionHeld.promise }).adapter,
+      preferences,
+    );
+    const model = new FrontPageViewModel(categories);
+    await model.init();
+    const notified = vi.fn();
+    model.addListener(notified);
+    model.dispose();
+    latestHeld.resolve({ data: page(300, 20) });
+    sectionHeld.resolve({ data: page(700, 5) });
+    await vi.waitFor(() => expect(String(preferences.stored('CACHED_LATEST'))).toContain('title 300'));
+    await vi.waitFor(() => expect(String(preferences.stored('health'))).toContain('title 700'));
+    expect(model.latestArticles[0]?.id).toBe(1);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('a refresh by hand fetches and caches every list, shows "Refreshing News" meanwhile and starts load more over', async () => {
+    const answers: Parameters<typeof server>[0] = {};
+    const { adapter, requests } = server(answers);
+    const { preferences } = await registerAppServices(adapter);
+    const model = new FrontPageViewModel(categories);
+    await model.init();
+    await model.loadMoreLatestNews();
+    expect(model.latestPage).toBe(2);
+
+    const latestHeld = deferred<FakeAnswer>();
+    answers.page1 = () => latestHeld.promise;
+    answers.trending = { data: page(800, 3) };
+    answers.section = { data: page(600, 5) };
+    requests.length = 0;
+    const refreshing = model.refresh();
+    expect(model.refreshingInBackground).toBe(true);
+    await vi.waitFor(() => expect(model.trendingArticles.map((a) => a.id)).toEqual([800, 801, 802]));
+    expect(model.refreshingInBackground).toBe(true);
+    latestHeld.resolve({ data: page(400, 20) });
+    await refreshing;
+    expect(model.refreshingInBackground).toBe(false);
+    expect(model.latestArticles.map((a) => a.id)).toEqual(page(400, 20).map((a) => a.id));
+    expect(model.latestPage).toBe(1);
+    expect(model.categorySections.map((s) => s.news[0]?.id)).toEqual([600, 600, 600]);
+    expect(requests.filter((r) => r.startsWith('news/filter/category/'))).toHaveLength(3);
+    await vi.waitFor(() => expect(String(preferences.stored('CACHED_LATEST'))).toContain('title 400'));
+    expect(String(preferences.stored('CACHED_TRENDING'))).toContain('title 800');
+    expect(String(preferences.stored('sports'))).toContain('title 600');
+  });
+
+  it('a refresh by hand that fails for one list keeps that list and still ends', async () => {
+    const answers: Parameters<typeof server>[0] = {};
+    await registerAppServices(server(answers).adapter);
+    const model = new FrontPageViewModel(categories);
+    await model.init();
+    answers.trending = { status: 500, data: {} };
+    answers.page1 = { data: page(400, 20) };
+    await model.refresh();
+    expect(model.refreshingInBackground).toBe(false);
+    expect(model.trendingArticles[0]?.id).toBe(900);
+    expect(model.latestArticles[0]?.id).toBe(400);
+  });
+
   it('an empty trending answer leaves trending and everything unloaded', async () => {
     await registerAppServices(server({ trending: { data: [] } }).adapter);
     const model = new FrontPageViewModel(categories);

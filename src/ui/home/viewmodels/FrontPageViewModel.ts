@@ -71,11 +71,7 @@ export class FrontPageViewModel extends ViewModel {
       void this._newsStorage.saveAll(PreferenceKeys.CACHED_TRENDING, this.trendingArticles);
     } else {
       this.refreshingInBackground = true;
-      this._inBackground(this._newsService.fetchTrendingNews('this_week'), (fresh) => {
-        this.trendingArticles = fresh;
-        this.notifyListeners();
-        void this._newsStorage.saveAll(PreferenceKeys.CACHED_TRENDING, fresh);
-      });
+      this._inBackground(this._refreshTrending());
     }
     this.notifyListeners();
   }
@@ -87,12 +83,7 @@ export class FrontPageViewModel extends ViewModel {
       void this._newsStorage.saveAll(PreferenceKeys.CACHED_LATEST, this.latestArticles);
     } else {
       this.refreshingInBackground = true;
-      this._inBackground(this._newsService.fetchNews(), (fresh) => {
-        this.latestArticles = fresh;
-        this.notifyListeners();
-        void this._newsStorage.saveAll(PreferenceKeys.CACHED_LATEST, fresh);
-        this.refreshingInBackground = false;
-      });
+      this._inBackground(this._refreshLatest().then(() => void (this.refreshingInBackground = false)));
     }
     this.notifyListeners();
   }
@@ -106,12 +97,7 @@ export class FrontPageViewModel extends ViewModel {
         list = await this._getNewsByCategory(category);
         void this._newsStorage.saveAll(key, list);
       } else {
-        this._inBackground(this._getNewsByCategory(category), (fresh) => {
-          this.categorySections.splice(i, 1, NewsArticles.fromNewsArticle(fresh, category));
-          this.categorySections = [...this.categorySections];
-          this.notifyListeners();
-          void this._newsStorage.saveAll(key, fresh);
-        });
+        this._inBackground(this._refreshSection(i));
       }
       this.categorySections = [...this.categorySections, NewsArticles.fromNewsArticle(list, category)];
       this.notifyListeners();
@@ -120,6 +106,64 @@ export class FrontPageViewModel extends ViewModel {
 
   private _getNewsByCategory(category: NewsCategory): Promise<NewsArticle[]> {
     return this._newsService.fetchNewsByCategory(category.nameEn, { count: 5 });
+  }
+
+  /**
+   * Refreshing by hand: the same fetch and cache as the background refresh, for every list at once,
+   * with "Refreshing News" up until the last answer. A list whose request fails keeps what it shows.
+   */
+  async refresh(): Promise<void> {
+    this.refreshingInBackground = true;
+    const outcomes = await Promise.allSettled([
+      this._refreshTrending(),
+      this._refreshLatest(),
+      ...this.categorySections.map((_, i) => this._refreshSection(i)),
+    ]);
+    for (const outcome of outcomes)
+      if (outcome.status === 'rejected') console.log('Refresh failed: ' + String(outcome.reason));
+    if (!this.disposed) this.refreshingInBackground = false;
+  }
+
+  private _refreshTrending(): Promise<void> {
+    return this._fetchAndCache(
+      this._newsService.fetchTrendingNews('this_week'),
+      PreferenceKeys.CACHED_TRENDING,
+      (fresh) => (this.trendingArticles = fresh),
+    );
+  }
+
+  private _refreshLatest(): Promise<void> {
+    return this._fetchAndCache(this._newsService.fetchNews(), PreferenceKeys.CACHED_LATEST, (fresh) => {
+      this.latestArticles = fresh;
+      // The list is the first page again, so "load more" goes on from there.
+      this.latestPage = 1;
+    });
+  }
+
+  private _refreshSection(index: number): Promise<void> {
+    const category = this.categories[index]!;
+    return this._fetchAndCache(
+      this._getNewsByCategory(category),
+      categorySectionKey(category.nameEn),
+      (fresh) => {
+        const sections = [...this.categorySections];
+        sections.splice(index, 1, NewsArticles.fromNewsArticle(fresh, category));
+        this.categorySections = sections;
+      },
+    );
+  }
+
+  /** The fresh list is cached even when the screen has gone meanwhile; only a live screen shows it. */
+  private async _fetchAndCache(
+    request: Promise<NewsArticle[]>,
+    key: string,
+    show: (fresh: NewsArticle[]) => void,
+  ): Promise<void> {
+    const fresh = await request;
+    void this._newsStorage.saveAll(key, fresh);
+    if (this.disposed) return;
+    show(fresh);
+    this.notifyListeners();
   }
 
   async loadMoreLatestNews(): Promise<void> {
@@ -143,12 +187,7 @@ export class FrontPageViewModel extends ViewModel {
   }
 
   /** A failed refresh leaves the cached list on screen; it is logged, not thrown at nobody. */
-  private _inBackground<T>(request: Promise<T>, onFresh: (fresh: T) => void): void {
-    request.then(
-      (fresh) => {
-        if (!this.disposed) onFresh(fresh);
-      },
-      (error: unknown) => console.log('Background refresh failed: ' + String(error)),
-    );
+  private _inBackground(refresh: Promise<void>): void {
+    refresh.catch((error: unknown) => console.log('Background refresh failed: ' + String(error)));
   }
 }

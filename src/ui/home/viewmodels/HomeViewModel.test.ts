@@ -6,6 +6,7 @@ import { ThemeModeStorage } from '../../../services/local_storage/ThemeModeStora
 import { locator } from '../../../services/locator';
 import { fakeNewsAdapter } from '../../../services/testing/fakeNewsAdapter';
 import { registerAppServices } from '../../../services/testing/registerAppServices';
+import { NavigationViewModel, TabIndex } from '../../navigation/viewmodels/NavigationViewModel';
 import { HomeViewModel } from './HomeViewModel';
 
 const list = (...names: string[]) => names.map((n) => ({ name: n.toUpperCase(), name_en: n }));
@@ -69,6 +70,26 @@ describe('HomeViewModel', () => {
     expect(notified).toHaveBeenCalled();
     model.toggleDisplayType();
     expect(model.displayType).toBe(DisplayType.ListView);
+  });
+
+  it('goes back to the first page when Home is tapped again in the bar, and stops listening once disposed', async () => {
+    await registerAppServices(server(list('world', 'sports')).adapter);
+    NavigationViewModel.resetForTests();
+    const navigation = NavigationViewModel.instance();
+    const model = new HomeViewModel();
+    await model.init();
+    model.changeTab(2);
+    navigation.tapTab(TabIndex.Trending);
+    navigation.tapTab(TabIndex.Trending);
+    expect(model.tabIndex).toBe(2);
+    navigation.tapTab(TabIndex.Home);
+    expect(model.tabIndex).toBe(2);
+    navigation.tapTab(TabIndex.Home);
+    expect(model.tabIndex).toBe(0);
+    model.dispose();
+    const changeTab = vi.spyOn(model, 'changeTab');
+    navigation.tapTab(TabIndex.Home);
+    expect(changeTab).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { CategoriesStorage } from '../../../services/local_storage/CategoriesSto
 import { ThemeModeStorage } from '../../../services/local_storage/ThemeModeStorage';
 import { locator } from '../../../services/locator';
 import { NewsService } from '../../../services/NewsService';
+import { NavigationViewModel, TabIndex } from '../../navigation/viewmodels/NavigationViewModel';
 
 const themeIcons: Record<ThemeMode, string> = {
   [ThemeMode.Dark]: 'assets/svg/dark_theme.svg',
@@ -23,6 +24,7 @@ export class HomeViewModel extends ViewModel {
   private readonly _categoriesStorage = new CategoriesStorage('CACHED_CATEGORIES');
   private _tabController: TabController | undefined;
   private _removeTabListener: (() => void) | undefined;
+  private _removeReselectListener: (() => void) | undefined;
 
   categories: NewsCategory[] = [];
   displayType = DisplayType.CardView;
@@ -45,6 +47,10 @@ export class HomeViewModel extends ViewModel {
   }
 
   async init(): Promise<void> {
+    // Home tapped again in the bottom bar goes back to the first page.
+    this._removeReselectListener = NavigationViewModel.instance().onTabReselected((index) => {
+      if (index === TabIndex.Home && this._tabController) this.changeTab(0);
+    });
     this.setBusy(true);
     await this.loadCategories();
     console.log('Categories Loaded: ' + JSON.stringify(this.categories.map((c) => c.toJson())));
@@ -100,6 +106,7 @@ export class HomeViewModel extends ViewModel {
   }
 
   override dispose(): void {
+    this._removeReselectListener?.();
     this._removeTabListener?.();
     this._tabController?.dispose();
     super.dispose();

@@ -3,6 +3,7 @@ import { useViewModel } from '../../../framework/useViewModel';
 import type { NewsCategory } from '../../../models/NewsCategory';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
 import { NewsList } from '../../widgets/news/NewsList';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { CategoryPageViewModel } from '../viewmodels/CategoryPageViewModel';
 
@@ -18,7 +19,11 @@ export function CategoryPageView({ category, displayType }: CategoryPageViewProp
     <InternetConnectivity
       loaded={model.newsLoaded}
       placeholder={<NewsListLoader items={10} />}
-      child={<NewsList news={model.articles} displayType={displayType} viewModel={model} />}
+      child={
+        <PullToRefresh onRefresh={() => model.refresh()} label="Refreshing News">
+          <NewsList news={model.articles} displayType={displayType} viewModel={model} />
+        </PullToRefresh>
+      }
     />
   );
 }

@@ -10,6 +10,7 @@ import { NavigationViewModel } from '../../navigation/viewmodels/NavigationViewM
 import { Asset } from '../../widgets/Asset';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
 import { LazyBlock } from '../../widgets/LazyBlock';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { articleTileFields } from '../../widgets/news/articleTileFields';
 import { LoadMoreNewsButton } from '../../widgets/news/LoadMoreNewsButton';
 import { RenderNewsList } from '../../widgets/news/RenderNewsList';
@@ -41,86 +42,88 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   const listView = model.displayType === DisplayType.ListView;
 
   return (
-    <div className={styles.scroll} data-page="front">
-      {model.refreshingInBackground ? (
-        <div className={styles.refreshing} role="status">
-          <Asset path="assets/lottie/loading.json" height={h(40)} width={h(40)} />
-          <span style={MyTheme.textTheme.bodyMedium}>Refreshing News</span>
-        </div>
-      ) : null}
-      <SectionHeader
-        title={str.trendingNews}
-        actions={[
-          <button
-            key="more"
-            type="button"
-            className={styles.moreButton}
-            onClick={() => NavigationViewModel.instance().navigateToTrendings()}
-          >
-            {str.more}
-          </button>,
-        ]}
-      />
-      <div className={styles.space} />
-      <InternetConnectivity
-        loaded={model.trendingLoaded}
-        placeholder={<TrendingLoadingShader />}
-        child={
-          <div className={styles.strip} data-list="trending">
-            {model.trendingArticles.map((article) => (
-              <TrendingArticle
-                key={article.id}
-                {...articleTileFields(article)}
-                onTap={() => model.navigateToSingleArticleView(article, model.trendingArticles)}
-              />
-            ))}
+    <PullToRefresh onRefresh={() => model.refresh()}>
+      <div className={styles.scroll} data-page="front">
+        {model.refreshingInBackground ? (
+          <div className={styles.refreshing} role="status">
+            <Asset path="assets/lottie/loading.json" height={h(40)} width={h(40)} />
+            <span style={MyTheme.textTheme.bodyMedium}>Refreshing News</span>
           </div>
-        }
-      />
-      <RenderNewsList
-        listName="latest"
-        newsArticles={latest}
-        variant={listView ? NewsListVariant.Tile : NewsListVariant.Card}
-        showAds
-        trailing={
-          <button
-            type="button"
-            className={styles.switch}
-            aria-label="Switch card or list view"
-            onClick={() => model.toggleDisplayType()}
-          >
-            <Asset
-              path={listView ? 'assets/icons/list_view.png' : 'assets/icons/card_view.png'}
-              height={h(15)}
-              width={h(15)}
-              tint="var(--primary-light)"
-            />
-          </button>
-        }
-      />
-      {model.loadingMoreLatestNews ? (
-        <NewsListLoader />
-      ) : model.latestArticles.length > 0 ? (
-        <LoadMoreNewsButton
-          onTap={() =>
-            model
-              .loadMoreLatestNews()
-              .catch((error: unknown) => console.log('Load more failed: ' + String(error)))
+        ) : null}
+        <SectionHeader
+          title={str.trendingNews}
+          actions={[
+            <button
+              key="more"
+              type="button"
+              className={styles.moreButton}
+              onClick={() => NavigationViewModel.instance().navigateToTrendings()}
+            >
+              {str.more}
+            </button>,
+          ]}
+        />
+        <div className={styles.space} />
+        <InternetConnectivity
+          loaded={model.trendingLoaded}
+          placeholder={<TrendingLoadingShader />}
+          child={
+            <div className={styles.strip} data-list="trending">
+              {model.trendingArticles.map((article) => (
+                <TrendingArticle
+                  key={article.id}
+                  {...articleTileFields(article)}
+                  onTap={() => model.navigateToSingleArticleView(article, model.trendingArticles)}
+                />
+              ))}
+            </div>
           }
         />
-      ) : null}
-      {model.categorySections.map((section, i) => (
-        <LazyBlock key={`${i}:${section.category.nameEn}`} estimatedHeight={sectionHeight(section.count)}>
-          <RenderNewsList
-            listName="section"
-            newsArticles={section}
-            variant={NewsListVariant.Tile}
-            showAds={false}
-            onMorePressed={changeTab ? () => changeTab(i + 1) : undefined}
+        <RenderNewsList
+          listName="latest"
+          newsArticles={latest}
+          variant={listView ? NewsListVariant.Tile : NewsListVariant.Card}
+          showAds
+          trailing={
+            <button
+              type="button"
+              className={styles.switch}
+              aria-label="Switch card or list view"
+              onClick={() => model.toggleDisplayType()}
+            >
+              <Asset
+                path={listView ? 'assets/icons/list_view.png' : 'assets/icons/card_view.png'}
+                height={h(15)}
+                width={h(15)}
+                tint="var(--primary-light)"
+              />
+            </button>
+          }
+        />
+        {model.loadingMoreLatestNews ? (
+          <NewsListLoader />
+        ) : model.latestArticles.length > 0 ? (
+          <LoadMoreNewsButton
+            onTap={() =>
+              model
+                .loadMoreLatestNews()
+                .catch((error: unknown) => console.log('Load more failed: ' + String(error)))
+            }
           />
-        </LazyBlock>
-      ))}
-      {model.everyThingLoaded ? null : <NewsListLoader />}
-    </div>
+        ) : null}
+        {model.categorySections.map((section, i) => (
+          <LazyBlock key={`${i}:${section.category.nameEn}`} estimatedHeight={sectionHeight(section.count)}>
+            <RenderNewsList
+              listName="section"
+              newsArticles={section}
+              variant={NewsListVariant.Tile}
+              showAds={false}
+              onMorePressed={changeTab ? () => changeTab(i + 1) : undefined}
+            />
+          </LazyBlock>
+        ))}
+        {model.everyThingLoaded ? null : <NewsListLoader />}
+      </div>
+    </PullToRefresh>
   );
 }

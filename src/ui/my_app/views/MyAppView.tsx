@@ -8,6 +8,7 @@ import { locator } from '../../../services/locator';
 import { generateRoute } from '../../../router/generateRoute';
 import { routeAddresses } from '../../../router/routeAddresses';
 import { preloadSingleArticleView } from '../../../router/routePages';
+import { BrightnessContext } from '../../themes/BrightnessContext';
 import { unitProperties } from '../../themes/DesignUnits';
 import { GlobalContext } from '../../themes/GlobalContext';
 import { MyTheme } from '../../themes/MyTheme';
@@ -83,8 +84,10 @@ export function MyAppView() {
       dir={edition.direction}
       style={unitProperties(frame)}
     >
-      <Navigator service={navigation()} />
-      <SnackbarHost />
+      <BrightnessContext value={brightness}>
+        <Navigator service={navigation()} />
+        <SnackbarHost />
+      </BrightnessContext>
     </div>
   );
 }

@@ -66,4 +66,21 @@ describe('NavigationViewModel', () => {
     model.navigateToTrendings();
     expect(model.currentIndex).toBe(TabIndex.Trending);
   });
+
+  it('a tap on another tab selects it; a tap on the current one only tells the listeners, with its index', () => {
+    const model = NavigationViewModel.instance();
+    const reselected = vi.fn();
+    const notified = vi.fn();
+    const stop = model.onTabReselected(reselected);
+    model.addListener(notified);
+    model.tapTab(TabIndex.Trending);
+    expect([model.currentIndex, reselected.mock.calls.length, notified.mock.calls.length]).toEqual([1, 0, 1]);
+    model.tapTab(TabIndex.Trending);
+    model.tapTab(TabIndex.Trending);
+    expect(reselected.mock.calls).toEqual([[TabIndex.Trending], [TabIndex.Trending]]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    stop();
+    model.tapTab(TabIndex.Trending);
+    expect(reselected).toHaveBeenCalledTimes(2);
+  });
 });

@@ -20,6 +20,7 @@ export class NavigationViewModel extends ViewModel {
 
   private readonly _navigationService = locator.get(NavigationService);
   private _currentIndex = 0;
+  private readonly _reselectListeners = new Set<(index: number) => void>();
 
   private constructor() {
     super();
@@ -37,6 +38,21 @@ export class NavigationViewModel extends ViewModel {
     if (index === TabIndex.Saved) void SavedViewModel.instance().init();
     if (this._currentIndex === TabIndex.History) void HistoryViewModel.instance().init();
     this.notifyListeners();
+  }
+
+  /** A tap on the bar: another tab is selected; the current one is told it was tapped again. */
+  tapTab(index: number): void {
+    if (index !== this._currentIndex) {
+      this.currentIndex = index;
+      return;
+    }
+    for (const listener of [...this._reselectListeners]) listener(index);
+  }
+
+  /** Calls the listener with the tab's index each time the current tab is tapped again. */
+  onTabReselected(listener: (index: number) => void): () => void {
+    this._reselectListeners.add(listener);
+    return () => this._reselectListeners.delete(listener);
   }
 
   navigateToTrendings(): void {

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useEffect, type KeyboardEvent, type ReactNode } from 'react';
 import { useViewModel } from '../../../framework/useViewModel';
 import { AboutView } from '../../about/views/AboutView';
 import { HistoryView } from '../../history/views/HistoryView';
@@ -6,7 +6,8 @@ import { HomeView } from '../../home/views/HomeView';
 import { SavedView } from '../../saved/views/SavedView';
 import { TrendingView } from '../../trending/views/TrendingView';
 import { LtrDirection } from '../../widgets/LtrDirection';
-import { AnchoredAdaptiveBanner } from '../../widgets/AnchoredAdaptiveBanner';
+import { BannerAnchoredAdaptive } from '../../widgets/ads/BannerAnchoredAdaptive';
+import { scrollToTop } from '../../widgets/scrollToTop';
 import { navigationTabs } from '../navigationTabs';
 import { NavigationViewModel } from '../viewmodels/NavigationViewModel';
 import { BottomNavigationBarIcon } from '../widgets/BottomNavigationBarIcon';
@@ -27,6 +28,16 @@ export function NavigationView() {
     disposeOnUnmount: false,
   });
   const current = model.currentIndex;
+
+  // The current tab tapped again takes its list back to the top.
+  useEffect(
+    () =>
+      model.onTabReselected((index) => {
+        const panel = document.getElementById(`nav-panel-${index}`);
+        if (panel) scrollToTop(panel);
+      }),
+    [model],
+  );
 
   // Arrow keys move along the bar as they look: left to right in every language.
   const onKeyDown = (event: KeyboardEvent) => {
@@ -54,7 +65,7 @@ export function NavigationView() {
           </div>
         ))}
       </div>
-      <AnchoredAdaptiveBanner />
+      <BannerAnchoredAdaptive />
       <LtrDirection>
         <div className={styles.bar} role="tablist" aria-label="Sections" onKeyDown={onKeyDown}>
           {navigationTabs.map((tab, index) => (
@@ -68,7 +79,7 @@ export function NavigationView() {
               aria-selected={index === current}
               aria-controls={`nav-panel-${index}`}
               tabIndex={index === current ? 0 : -1}
-              onClick={() => (model.currentIndex = index)}
+              onClick={() => model.tapTab(index)}
             >
               <BottomNavigationBarIcon
                 iconPath={tab.icon}

@@ -3,7 +3,7 @@ import { NavigationService } from '../../../framework/NavigationService';
 import { useViewModel } from '../../../framework/useViewModel';
 import type { SingleArticleViewArgs } from '../../../router/SingleArticleViewArgs';
 import { locator } from '../../../services/locator';
-import { AnchoredAdaptiveBanner } from '../../widgets/AnchoredAdaptiveBanner';
+import { BannerAnchoredAdaptive } from '../../widgets/ads/BannerAnchoredAdaptive';
 import { AppBar } from '../../widgets/AppBar';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
 import { FloatingButton } from '../../widgets/FloatingButton';
@@ -33,6 +33,7 @@ export function SingleArticleView({ args }: SingleArticleViewProps) {
     onModelReady: (m) => {
       m.init(args.article).catch(logFailure('Article failed to load'));
     },
+    key: args,
   });
   const { article, publisher } = model;
   const ready = article !== undefined && publisher !== undefined;
@@ -83,7 +84,7 @@ export function SingleArticleView({ args }: SingleArticleViewProps) {
           </div>
         )}
       </div>
-      <AnchoredAdaptiveBanner />
+      <BannerAnchoredAdaptive />
     </section>
   );
 }

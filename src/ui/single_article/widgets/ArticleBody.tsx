@@ -1,5 +1,6 @@
+import { h } from '../../themes/DesignUnits';
 import { DynamicDirection } from '../../widgets/DynamicDirection';
-import { InlineAdaptiveBanner } from '../../widgets/InlineAdaptiveBanner';
+import { BannerInlineAdaptive } from '../../widgets/ads/BannerInlineAdaptive';
 import { displayAdMarker } from '../viewmodels/SingleArticleViewModel';
 import styles from './ArticleBody.module.css';
 
@@ -18,7 +19,7 @@ export function ArticleBody({ paragraphs }: ArticleBodyProps) {
         {paragraphs.map((paragraph, i) =>
           paragraph === displayAdMarker ? (
             <div key={i} className={styles.ad}>
-              <InlineAdaptiveBanner />
+              <BannerInlineAdaptive spaceBelow={h(15)} />
             </div>
           ) : (
             <p key={i} className={styles.paragraph}>

@@ -1,7 +1,9 @@
+import { AdUnitId } from '../../../ad_provider_library/ad_unit_ids/AdUnitId';
+import { BannerAdsProvider } from '../../../ad_provider_library/ads_providers/BannerAdsProvider';
 import { DisplayType } from '../../../constants/DisplayType';
 import { ViewModel } from '../../../framework/ViewModel';
 import type { NewsArticle } from '../../../models/NewsArticle';
-import { NewsService } from '../../../services/NewsService';
+import { NewsService, type TrendingPeriod } from '../../../services/NewsService';
 
 /** Trending news of today, this week and this month, always from the server. */
 export class TrendingViewModel extends ViewModel {
@@ -11,6 +13,12 @@ export class TrendingViewModel extends ViewModel {
   todayNews: NewsArticle[] = [];
   thisWeekNews: NewsArticle[] = [];
   thisMonthNews: NewsArticle[] = [];
+
+  constructor() {
+    super();
+    // Loaded and never placed, and not kept.
+    for (let i = 0; i < 4; i++) new BannerAdsProvider(AdUnitId.banner);
+  }
 
   get todayLoaded(): boolean {
     return this.todayNews.length > 0;
@@ -23,6 +31,16 @@ export class TrendingViewModel extends ViewModel {
     this.thisWeekNews = await this._newsService.fetchTrendingNews('this_week');
     this.thisMonthNews = await this._newsService.fetchTrendingNews('this_month');
     this.setBusy(false);
+  }
+
+  /** Fetches one period again; its list keeps what it shows when the request fails. */
+  async refresh(period: TrendingPeriod): Promise<void> {
+    const fresh = await this._newsService.fetchTrendingNews(period);
+    if (this.disposed) return;
+    if (period === 'today') this.todayNews = fresh;
+    else if (period === 'this_week') this.thisWeekNews = fresh;
+    else this.thisMonthNews = fresh;
+    this.notifyListeners();
   }
 
   setDisplayType(type: DisplayType): void {

@@ -7,15 +7,17 @@ import { AppBar } from '../../widgets/AppBar';
 import { Asset } from '../../widgets/Asset';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
 import { RoundedIconButton } from '../../widgets/RoundedIconButton';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { CustomTab } from '../../widgets/tabs/CustomTab';
 import { Pager } from '../../widgets/tabs/Pager';
 import { TabRow } from '../../widgets/tabs/TabRow';
+import type { TrendingPeriod } from '../../../services/NewsService';
 import { TrendingViewModel } from '../viewmodels/TrendingViewModel';
 import { TrendingNewsList } from '../widgets/TrendingNewsList';
 import styles from './TrendingView.module.css';
 
-const periodKeys = ['today', 'this_week', 'this_month'] as const;
+const periodKeys: readonly TrendingPeriod[] = ['today', 'this_week', 'this_month'];
 
 /** The Trending tab: today, this week and this month under three tabs. */
 export function TrendingView() {
@@ -69,7 +71,11 @@ export function TrendingView() {
           <InternetConnectivity
             loaded={model.todayLoaded}
             placeholder={<NewsListLoader items={10} />}
-            child={<TrendingNewsList news={lists[i]!} displayType={model.displayType} />}
+            child={
+              <PullToRefresh onRefresh={() => model.refresh(periodKeys[i]!)} label="Refreshing News">
+                <TrendingNewsList news={lists[i]!} displayType={model.displayType} />
+              </PullToRefresh>
+            }
           />
         )}
       />

@@ -6,7 +6,7 @@ import type { NewsArticles } from '../../../models/NewsArticles';
 import { locator } from '../../../services/locator';
 import { MyNavigationService } from '../../../services/MyNavigationService';
 import { DesignUnits } from '../../themes/DesignUnits';
-import { InlineAdaptiveBanner } from '../InlineAdaptiveBanner';
+import { BannerInlineAdaptive } from '../ads/BannerInlineAdaptive';
 import { articleTileFields } from './articleTileFields';
 import { BasicArticle } from './BasicArticle';
 import { CardItem } from './CardItem';
@@ -70,7 +70,10 @@ export function RenderNewsList({
             <Fragment key={`${index}:${article.id}`}>
               <Tile {...articleTileFields(article)} onTap={() => open(article)} />
               {showAds && entry % 10 === 3 && entry < shown.length && (
-                <InlineAdaptiveBanner horizontalInset={DesignUnits.h(20)} />
+                <BannerInlineAdaptive
+                  horizontalInset={DesignUnits.h(20)}
+                  keepAliveKey={listName === undefined ? undefined : `${listName}:${entry}`}
+                />
               )}
             </Fragment>
           );

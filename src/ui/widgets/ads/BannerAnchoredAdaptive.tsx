@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { adsClientPort } from '../../../platform/ads/adsClientPort';
+import type { BannerAd } from '../../../platform/ads/AdsClient';
+import { AdWidget } from '../../../platform/ads/AdWidget';
+import { AdsLogChannel } from '../../../services/ads/AdsLogChannel';
+import { AdUnits } from '../../../services/ads/AdUnits';
+import { DesignUnits } from '../../themes/DesignUnits';
+import styles from './BannerAnchoredAdaptive.module.css';
+
+export interface BannerAnchoredAdaptiveProps {
+  margin?: number;
+  cornerRadius?: number;
+}
+
+const log = new AdsLogChannel('BannerAnchoredAdaptive');
+
+/** The banner fixed at the bottom of a screen; it takes no space at all until its ad has loaded. */
+export function BannerAnchoredAdaptive({ margin = 0, cornerRadius = 0 }: BannerAnchoredAdaptiveProps) {
+  const slot = useRef<HTMLDivElement>(null);
+  const [ad, setAd] = useState<BannerAd | null>(null);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let banner: BannerAd | null = null;
+    let removed = false;
+    const _loadAd = async () => {
+      // The inner inset: 5 w on either side.
+      const width = Math.trunc(DesignUnits.frame.width - DesignUnits.w(10));
+      const client = adsClientPort.get();
+      const size = await client.getAnchoredAdaptiveBannerSize(width);
+      if (removed) return;
+      if (size === null) {
+        log.error('Unable to get height of anchored banner.');
+        return;
+      }
+      const element = slot.current;
+      const bottomMargin = element ? window.innerHeight - element.getBoundingClientRect().bottom : 0;
+      banner = client.createBanner({
+        adUnitId: AdUnits.banner,
+        size,
+        request: { nonPersonalizedAds: false },
+        placement: 'anchored',
+        bottomMargin,
+        listener: {
+          onAdLoaded: (loadedAd) => {
+            log.info(loadedAd.toString() + ' loaded: ' + JSON.stringify(loadedAd.responseInfo));
+            if (removed) return;
+            setAd(loadedAd);
+            setLoaded(true);
+          },
+          onAdFailedToLoad: (failed, error) => {
+            log.severe('Anchored adaptive banner failedToLoad: ' + error.toString());
+            void failed.dispose();
+          },
+        },
+      });
+      await banner.load();
+    };
+    _loadAd().catch((error: unknown) =>
+      log.severe('Anchored adaptive banner failedToLoad: ' + String(error)),
+    );
+    // The ad outlives its slot; only a native view, which would float over other screens, goes.
+    return () => {
+      removed = true;
+      banner?.detach();
+    };
+  }, []);
+
+  if (ad === null || !loaded || ad.view === null) {
+    return <div ref={slot} className={styles.empty} data-ad-slot="anchored" data-ad-state="empty" />;
+  }
+  return (
+    <div
+      ref={slot}
+      className={styles.box}
+      style={{ margin, borderRadius: cornerRadius }}
+      data-ad-slot="anchored"
+      data-ad-state="loaded"
+    >
+      <AdWidget ad={ad} />
+    </div>
+  );
+}
