@@ -124,8 +124,11 @@ export class NewsServer {
     let next = 1;
     const drawOne = (): void => {
       if (this._closed || next > PICTURE_COUNT) return;
-      this.pictures.articlePicture(next++);
-      setImmediate(drawOne).unref();
+      // One at a time, so the pictures never crowd out the answers.
+      void this.pictures
+        .articlePicture(next++)
+        ?.catch(() => undefined)
+        .then(() => setImmediate(drawOne).unref());
     };
     setImmediate(drawOne).unref();
   }

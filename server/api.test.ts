@@ -44,7 +44,7 @@ describe('record forms', () => {
     const a = article as Json;
     expect(a.id).toSatisfy(Number.isSafeInteger);
     expect(a.date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(a.img_url).toMatch(new RegExp(`^${t.base}/media/pictures/\\d+\\.png$`));
+    expect(a.img_url).toMatch(new RegExp(`^${t.base}/media/pictures/\\d+\\.webp$`));
     for (const counter of ['views', 'shares', 'likes', 'dislikes', 'hearts'])
       expect(a[counter]).toSatisfy(Number.isInteger);
 
@@ -79,7 +79,8 @@ describe('record forms', () => {
     });
     const pictures = (JSON.parse(body) as Json[]).map((a) => a.img_url).filter((url) => url !== null);
     expect(pictures.length).toBeGreaterThan(0);
-    for (const url of pictures) expect(url).toMatch(/^http:\/\/phone\.test:9999\/media\/pictures\/\d+\.png$/);
+    for (const url of pictures)
+      expect(url).toMatch(/^http:\/\/phone\.test:9999\/media\/pictures\/\d+\.webp$/);
   });
 
   it('holds articles without a picture and without a body, as the app must cope with both', async () => {

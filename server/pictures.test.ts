@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './testing/startTestServer';
 
@@ -8,42 +9,53 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+async function fetchPicture(target: string): Promise<{ response: Response; bytes: Buffer }> {
+  const response = await fetch(t.base + target);
+  return { response, bytes: Buffer.from(await response.arrayBuffer()) };
+}
 
 describe('pictures', () => {
   it.each([
-    ['/media/pictures/1.png', 640, 360],
-    ['/media/pictures/48.png', 640, 360],
-    ['/media/placeholder.png', 640, 360],
-    ['/images/news-app/urdu_share_app.png', 600, 315],
-    ['/images/news-app/english_share_app.png', 600, 315],
-    ['/images/news-app/hindi_share_app.png', 600, 315],
-  ])('%s is a %ix%i PNG that other origins may read', async (target, width, height) => {
-    const response = await fetch(t.base + target);
+    ['/media/pictures/1.webp', 'webp', 640, 360],
+    ['/media/pictures/48.webp', 'webp', 640, 360],
+    ['/media/pictures/7.png', 'png', 640, 360],
+    ['/media/placeholder.png', 'png', 640, 360],
+    ['/images/news-app/urdu_share_app.png', 'png', 600, 315],
+    ['/images/news-app/english_share_app.png', 'png', 600, 315],
+    ['/images/news-app/hindi_share_app.png', 'png', 600, 315],
+  ])('%s is a %s of %ix%i that other origins may read', async (target, format, width, height) => {
+    const { response, bytes } = await fetchPicture(target);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('content-type')).toBe(`image/${format}`);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('cache-control')).toBe('public, max-age=86400');
-    const bytes = Buffer.from(await response.arrayBuffer());
-    expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
-    expect(bytes.toString('latin1', 12, 16)).toBe('IHDR');
-    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+    const meta = await sharp(bytes).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual([format, width, height]);
   });
 
-  it('draws different pictures for different numbers', async () => {
-    const [one, two] = await Promise.all(
-      ['/media/pictures/3.png', '/media/pictures/15.png'].map(async (p) =>
-        Buffer.from(await (await fetch(t.base + p)).arrayBuffer()),
+  it('draws different pictures for different numbers, and sends the WebP far smaller than the PNG', async () => {
+    const [one, two, onePng] = await Promise.all(
+      ['/media/pictures/3.webp', '/media/pictures/15.webp', '/media/pictures/3.png'].map(
+        async (p) => (await fetchPicture(p)).bytes,
       ),
     );
-    expect(one?.equals(two as Buffer)).toBe(false);
+    expect(one!.equals(two!)).toBe(false);
+    expect(one!.length).toBeLessThan(onePng!.length / 3);
+    // The same picture either way.
+    const pixels = async (bytes: Buffer) => sharp(bytes).removeAlpha().raw().toBuffer();
+    const [a, b] = await Promise.all([pixels(one!), pixels(onePng!)]);
+    let difference = 0;
+    for (let i = 0; i < a.length; i++) difference += Math.abs(a[i]! - b[i]!);
+    expect(difference / a.length).toBeLessThan(6);
   });
 
   it.each([
-    '/media/pictures/0.png',
-    '/media/pictures/49.png',
-    '/media/pictures/07.png',
+    '/media/pictures/0.webp',
+    '/media/pictures/49.webp',
+    '/media/pictures/07.webp',
     '/media/pictures/seven.png',
+    '/media/pictures/3.jpg',
+    '/media/pictures/3.webp.png',
     '/images/news-app/french_share_app.png',
   ])('%s is 404', async (target) => {
     expect((await fetch(t.base + target)).status).toBe(404);

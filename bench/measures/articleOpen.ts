@@ -1,6 +1,7 @@
 // Article open, warm: in a context whose store is filled, a new page shows the front page and settles;
 // then a latest tile is tapped, and the time runs from the tap to the first frame that shows the
 // article's body with its fonts.
+import path from 'node:path';
 import { defineMeasure } from '../measure';
 import {
   filledContext,
@@ -16,7 +17,7 @@ import { TILE_SELECTORS } from '../pageProbes';
 import { count, ms, row, spread, verdict } from '../summary';
 
 const TARGET_MS = 400;
-/** Different articles in turn, all on the first screen's page of latest news. */
+/** Different articles in turn, all on the first page of latest news. */
 const TILES_IN_TURN = 5;
 
 /** Resolves window.__bench.article with the tap's moment and the first frame showing the body. */
@@ -49,6 +50,28 @@ function nthTileButton(n: number): string {
 })()`;
 }
 
+/** Places among the latest tiles of the articles with these titles (a tile may shorten its title). */
+function tilesWithTitles(titles: readonly string[]): string {
+  return `(() => {
+  const titles = ${JSON.stringify(titles)}.map((t) => t.trim());
+  const places = [];
+  document.querySelectorAll(${JSON.stringify(TILE_SELECTORS.latest)}).forEach((tile, i) => {
+    const shown = (tile.querySelector('h3') || tile).textContent.trim().replace(/…$/, '');
+    if (shown && titles.some((t) => t.startsWith(shown))) places.push(i);
+  });
+  return places;
+})()`;
+}
+
+/** Titles of the first page of latest news whose articles have a body (some in the data set have none). */
+async function titlesWithBody(origin: string): Promise<string[]> {
+  const response = await fetch(`${origin}/api/v2/news?lang=ur&page=1&count=20`);
+  const articles = (await response.json()) as Array<{ title?: unknown; body?: unknown }>;
+  return articles
+    .filter((a) => typeof a.body === 'string' && a.body.trim() !== '' && typeof a.title === 'string')
+    .map((a) => a.title as string);
+}
+
 interface ArticleRun {
   tile: number;
   openMs: number;
@@ -60,7 +83,9 @@ export default defineMeasure({
   name: 'articleOpen',
   title: 'article open, warm: tap on a latest tile to its body drawn',
   async run(context) {
+    const titles = await titlesWithBody(context.origin);
     const browserContext = await filledContext(context.browser, context.appUrl, 'block');
+    let places: number[] = [];
     const runs: ArticleRun[] = [];
     try {
       for (let i = 0; i < context.runs; i++) {
@@ -69,7 +94,11 @@ export default defineMeasure({
           const openRequests = watchApiRequests(page);
           await openAndWaitForTiles(page, context.appUrl);
           await settle(page, openRequests);
-          const tile = i % TILES_IN_TURN;
+          if (places.length === 0) {
+            places = ((await page.evaluate(tilesWithTitles(titles))) as number[]).slice(0, TILES_IN_TURN);
+            if (places.length === 0) throw new Error('no latest tile of an article with a body');
+          }
+          const tile = places[i % places.length]!;
           const button = await findElement(page, nthTileButton(tile), `latest tile ${tile + 1}`);
           await button.scrollIntoViewIfNeeded();
           await settle(page, openRequests, 500);
@@ -81,7 +110,12 @@ export default defineMeasure({
             page.evaluate('window.__bench.article'),
             STEP_TIMEOUT_MS,
             'the article body',
-          )) as { tapAt: number; drawnAt: number; longTasks: LongTask[] };
+          ).catch(async (error: unknown) => {
+            // What the page showed instead tells why.
+            const shot = path.join(context.resultsDir, `article-open-${i + 1}-failed.png`);
+            await page.screenshot({ path: shot }).catch(() => undefined);
+            throw new Error(`${String(error)} (tile ${tile + 1}; the page is in ${shot})`);
+          })) as { tapAt: number; drawnAt: number; longTasks: LongTask[] };
           runs.push({ tile, openMs: seen.drawnAt - seen.tapAt, longTasks: seen.longTasks, requests });
           context.log(
             `  article ${i + 1}/${context.runs}: tile ${tile + 1}, body drawn ${ms(runs[i]!.openMs)} after the tap`,

@@ -1,3 +1,4 @@
+import { articlePicturePath } from '../pictures/PictureLibrary';
 import type { SeedArticle, SeedCategory } from '../seed/dataSetTypes';
 
 // Key order is part of the contract: the app's records write and compare these forms as they come.
@@ -9,7 +10,7 @@ export function articleJson(article: SeedArticle, origin: string): Record<string
     category_en: article.category.nameEn,
     date: article.dateText,
     id: article.id,
-    img_url: article.picture === null ? null : `${origin}/media/pictures/${article.picture}.png`,
+    img_url: article.picture === null ? null : `${origin}${articlePicturePath(article.picture)}`,
     title: article.title,
     views: article.views,
     shares: article.shares,

@@ -22,15 +22,19 @@ export function textReply(status: number, text: string, contentType = 'text/plai
   return { status, headers: { 'Content-Type': contentType, 'Cache-Control': 'no-store' }, body: text };
 }
 
-export function pngReply(bytes: Buffer): Reply {
+export function pictureReply(bytes: Buffer, contentType: string): Reply {
   return {
     status: 200,
     headers: {
-      'Content-Type': 'image/png',
+      'Content-Type': contentType,
       'Cache-Control': 'public, max-age=86400',
       // The app captures pictures into canvases and may run with cross-origin isolation.
       'Cross-Origin-Resource-Policy': 'cross-origin',
     },
     body: bytes,
   };
+}
+
+export function pngReply(bytes: Buffer): Reply {
+  return pictureReply(bytes, 'image/png');
 }

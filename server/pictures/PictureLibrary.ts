@@ -1,4 +1,5 @@
-import { encodePng } from '../png/encodePng';
+import sharp from 'sharp';
+import type { RgbImage } from '../png/encodePng';
 import { drawArticlePicture } from './drawArticlePicture';
 import { drawPlaceholderPicture } from './drawPlaceholderPicture';
 import { drawSharePicture } from './drawSharePicture';
@@ -10,33 +11,58 @@ const SHARE_PICTURES: Record<string, { name: string; from: string; to: string }>
   hindi: { name: 'Pelmora News', from: '#b33c00', to: '#fb8c00' },
 };
 
+export type PictureFormat = 'webp' | 'png';
+
+export interface EncodedPicture {
+  bytes: Buffer;
+  contentType: string;
+}
+
+/** WebP for what the lists and articles show, as a news server sends photos; PNG where a file is shared. */
+async function encode(image: RgbImage, format: PictureFormat): Promise<EncodedPicture> {
+  const raw = Buffer.from(image.data.buffer, image.data.byteOffset, image.data.byteLength);
+  const pipeline = sharp(raw, { raw: { width: image.width, height: image.height, channels: 3 } });
+  if (format === 'webp') {
+    return { bytes: await pipeline.webp({ quality: 75 }).toBuffer(), contentType: 'image/webp' };
+  }
+  return { bytes: await pipeline.png({ compressionLevel: 9 }).toBuffer(), contentType: 'image/png' };
+}
+
 /** Draws each picture on first use and keeps the encoded bytes for the rest of the run. */
 export class PictureLibrary {
-  private readonly _encoded = new Map<string, Buffer>();
+  private readonly _encoded = new Map<string, Promise<EncodedPicture>>();
 
-  private _cached(key: string, draw: () => Buffer): Buffer {
-    let bytes = this._encoded.get(key);
-    if (!bytes) {
-      bytes = draw();
-      this._encoded.set(key, bytes);
+  private _cached(key: string, format: PictureFormat, draw: () => RgbImage): Promise<EncodedPicture> {
+    let picture = this._encoded.get(`${key}.${format}`);
+    if (!picture) {
+      picture = encode(draw(), format);
+      // A failed encoding is tried again by the next request rather than kept.
+      picture.catch(() => this._encoded.delete(`${key}.${format}`));
+      this._encoded.set(`${key}.${format}`, picture);
     }
-    return bytes;
+    return picture;
   }
 
-  /** Null outside 1..PICTURE_COUNT. */
-  articlePicture(picture: number): Buffer | null {
+  /** Null outside 1..PICTURE_COUNT. PNG stays for addresses handed out before pictures were WebP. */
+  articlePicture(picture: number, format: PictureFormat = 'webp'): Promise<EncodedPicture> | null {
     if (!Number.isInteger(picture) || picture < 1 || picture > PICTURE_COUNT) return null;
-    return this._cached(`article:${picture}`, () => encodePng(drawArticlePicture(picture).toImage()));
+    return this._cached(`article:${picture}`, format, () => drawArticlePicture(picture).toImage());
   }
 
-  placeholder(): Buffer {
-    return this._cached('placeholder', () => encodePng(drawPlaceholderPicture().toImage()));
+  /** At the app's fixed address, which names it a PNG. */
+  placeholder(): Promise<EncodedPicture> {
+    return this._cached('placeholder', 'png', () => drawPlaceholderPicture().toImage());
   }
 
-  /** `language` is "urdu", "english" or "hindi"; null for anything else. */
-  sharePicture(language: string): Buffer | null {
+  /** `language` is "urdu", "english" or "hindi"; null for anything else. Shared as a file, so PNG. */
+  sharePicture(language: string): Promise<EncodedPicture> | null {
     if (!Object.hasOwn(SHARE_PICTURES, language)) return null;
     const { name, from, to } = SHARE_PICTURES[language] as { name: string; from: string; to: string };
-    return this._cached(`share:${language}`, () => encodePng(drawSharePicture(name, from, to).toImage()));
+    return this._cached(`share:${language}`, 'png', () => drawSharePicture(name, from, to).toImage());
   }
+}
+
+/** Where the lists and articles find an article's picture. */
+export function articlePicturePath(picture: number): string {
+  return `/media/pictures/${picture}.webp`;
 }
