@@ -36,6 +36,7 @@ const MEASURES = [
   'articleOpen', // tap on a latest tile to the article's body drawn, warm
   'loadMoreScroll', // ten loads of more latest news, heap and DOM, then a scroll from top to bottom
   'layoutShift', // layout shift of a cold load on a slow phone and network
+  'searchAnswer', // a search answer of 20 results from its arrival to its tiles drawn
   'lighthouse', // Lighthouse on the front page, mobile, median of three
 ];
 

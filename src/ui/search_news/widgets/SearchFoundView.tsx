@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useDeferredValue, useId } from 'react';
 import type { NewsArticle } from '../../../models/NewsArticle';
 import { locator } from '../../../services/locator';
 import { MyNavigationService } from '../../../services/MyNavigationService';
@@ -7,12 +7,16 @@ import { BasicArticle } from '../../widgets/news/BasicArticle';
 import type { SearchNewsViewModel } from '../viewmodels/SearchNewsViewModel';
 import styles from './SearchBodies.module.css';
 
+// About a screenful: these are drawn in the answer's own frame, the rest in a render that yields.
+const firstTiles = 4;
+
 // The reading goes into the history; a result opens on its own, without the others as related news.
 const open = (article: NewsArticle) => locator.get(MyNavigationService).navigateToSingleArticleView(article);
 
 /** The articles the last search found, as small tiles without their pictures. */
 export function SearchFoundView({ model }: { model: SearchNewsViewModel }) {
   const headingId = useId();
+  const articles = useDeferredValue(model.searchedArticles, model.searchedArticles.slice(0, firstTiles));
   const now = new Date();
   return (
     <section className={styles.found} aria-labelledby={headingId} data-search-view="found">
@@ -20,7 +24,7 @@ export function SearchFoundView({ model }: { model: SearchNewsViewModel }) {
         Search Result
       </h2>
       <div className={styles.tiles} data-list="search">
-        {model.searchedArticles.map((article, index) => {
+        {articles.map((article, index) => {
           const { title, views, age } = articleTileFields(article, now);
           return (
             <BasicArticle
