@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phoneEditions } from '../../capacitor.config';
+import { routeAddressPatterns } from '../../src/router/routeAddresses';
 import { startTestServer, type TestServer } from '../testing/startTestServer';
 
 let t: TestServer;
@@ -29,6 +30,11 @@ describe('app links of the web site', () => {
       .applinks.details;
     expect(details.map((d) => d.appIDs[0]!.split('.').slice(1).join('.')).sort()).toEqual([...appIds].sort());
     for (const d of details) expect(d.components).toEqual([{ '/': '/article/*' }, { '/': '/search' }]);
+  });
+
+  it("claims only addresses that are the web app's own routes", () => {
+    expect(routeAddressPatterns).toContain('/search');
+    expect(routeAddressPatterns).toContain('/article/:id');
   });
 
   it('claims the same addresses in the committed phone projects as the Urdu edition', () => {

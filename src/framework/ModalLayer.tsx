@@ -1,4 +1,5 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { focusScopeProps, focusTopPage, registerFocusScope, restoreFocus } from './focusReturn';
 import type { RouteEntry } from './RouteEntry';
 import { SheetDragContext } from './SheetDragContext';
 import styles from './ModalLayer.module.css';
@@ -14,11 +15,22 @@ export function ModalLayer({ entry, leaving, onDismiss }: ModalLayerProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const downOnBackdrop = useRef(false);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal?.();
-    return () => dialog?.close?.();
-  }, []);
+    if (!dialog) return;
+    registerFocusScope(dialog, entry.opener);
+    nameAfterTitle(dialog, entry.key);
+    if (!dialog.open) dialog.showModal?.();
+    // showModal focuses the first control; content may name the one to start on instead (React's
+    // autoFocus runs while the dialog is still closed, so it cannot).
+    dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus();
+    // Closed while still in the document, so that focus can go back to the control that opened it.
+    return () => {
+      const hadFocus = dialog.contains(document.activeElement) || document.activeElement === document.body;
+      dialog.close?.();
+      if (hadFocus && !restoreFocus(entry.opener)) focusTopPage();
+    };
+  }, [entry]);
 
   const dismiss = () => {
     if (entry.dismissible && !leaving) onDismiss();
@@ -44,10 +56,23 @@ export function ModalLayer({ entry, leaving, onDismiss }: ModalLayerProps) {
       onPointerDown={onPointerDown}
       onClick={onClick}
       data-kind={entry.kind}
+      {...focusScopeProps}
     >
       <SheetDragContext.Provider value={entry.kind === 'sheet' ? dismiss : undefined}>
         {entry.build()}
       </SheetDragContext.Provider>
     </dialog>
   );
+}
+
+/** Gives the dialog the accessible name of its title: a marked title, else its first heading. */
+function nameAfterTitle(dialog: HTMLDialogElement, key: number): void {
+  const title = dialog.querySelector<HTMLElement>('[data-modal-title], h1, h2, h3, [role="heading"]');
+  if (title) {
+    if (!title.id) title.id = `modal-title-${key}`;
+    dialog.setAttribute('aria-labelledby', title.id);
+    return;
+  }
+  const label = dialog.querySelector('[aria-label]')?.getAttribute('aria-label');
+  if (label) dialog.setAttribute('aria-label', label);
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { captureOpener } from './focusReturn';
 import type { PageTransition, RouteEntry, RouteKind, RouteSettings } from './RouteEntry';
 
 export interface GeneratedRoute {
@@ -174,6 +175,7 @@ export class NavigationService {
       transition: options.transition ?? 'standard',
       dismissible: options.dismissible ?? true,
       build,
+      opener: captureOpener(),
       onPopped: (result) => {
         if (popped) return;
         popped = true;

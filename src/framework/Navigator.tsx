@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { focusPage, focusScopeProps, registerFocusScope, restoreFocus } from './focusReturn';
 import type { NavigationService } from './NavigationService';
 import type { RouteEntry } from './RouteEntry';
 import { ModalLayer } from './ModalLayer';
@@ -22,6 +23,22 @@ export function Navigator({ service }: { service: NavigationService }) {
   const modals = usePresence(modalEntries, keyOf, exitMs);
   const topPage = pageEntries.at(-1);
   const modalOpen = modals.some((modal) => !modal.leaving);
+  const pageElements = useRef(new Map<number, HTMLDivElement>());
+  const shownTop = useRef<RouteEntry | undefined>(undefined);
+
+  // A page pushed on top takes focus; when it is popped, focus goes back to the control that opened it.
+  useEffect(() => {
+    const previous = shownTop.current;
+    shownTop.current = topPage;
+    if (!previous || !topPage || previous === topPage) return;
+    if (pageEntries.includes(previous)) {
+      const element = pageElements.current.get(topPage.key);
+      if (element) focusPage(element);
+    } else if (!restoreFocus(previous.opener)) {
+      const element = pageElements.current.get(topPage.key);
+      if (element) focusPage(element);
+    }
+  }, [topPage, pageEntries]);
 
   return (
     <>
@@ -37,6 +54,13 @@ export function Navigator({ service }: { service: NavigationService }) {
         return (
           <div
             key={item.key}
+            ref={(element) => {
+              if (element) {
+                pageElements.current.set(item.key, element);
+                registerFocusScope(element, item.opener);
+              } else pageElements.current.delete(item.key);
+            }}
+            {...focusScopeProps}
             className={className}
             inert={covered || leaving || (isTop && modalOpen)}
             aria-hidden={covered || leaving || undefined}

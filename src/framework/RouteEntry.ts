@@ -19,6 +19,8 @@ export interface RouteEntry {
   /** Dialogs and sheets: whether a tap outside or Escape closes it. */
   readonly dismissible: boolean;
   readonly build: () => ReactNode;
+  /** The control that had focus when the entry was opened; focus goes back there when it closes. */
+  readonly opener: HTMLElement | null;
   /** Called once, with the result it was closed with (undefined when closed another way). */
   readonly onPopped: (result: unknown) => void;
 }

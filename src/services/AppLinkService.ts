@@ -1,10 +1,7 @@
 import { NavigationService } from '../framework/NavigationService';
-import { NewsArticle } from '../models/NewsArticle';
 import type { AppLinks } from '../platform/AppLinks';
-import { routeNames } from '../router/routeNames';
 import { appLinkTarget } from './appLinkTarget';
 import { locator } from './locator';
-import { MyNavigationService } from './MyNavigationService';
 
 /** Opens the screen of a web address the system handed to the app. */
 export class AppLinkService {
@@ -23,17 +20,9 @@ export class AppLinkService {
       console.log('AppLink ignored: ' + url);
       return false;
     }
-    // A link that starts the app arrives before the first screen is drawn.
-    this._whenReady(() => {
-      if (target.kind === 'search') {
-        void this._navigation.navigateTo(routeNames.searchNewsView);
-        return;
-      }
-      // Like a push message: the article screen loads the rest from the id and records the reading.
-      locator
-        .get(MyNavigationService)
-        .navigateToSingleArticleView(NewsArticle.fromJson({ id: target.id }), false, []);
-    });
+    // A link that starts the app arrives before the first screen is drawn. An article comes with its
+    // id alone, as from a push message: its screen loads the rest and records the reading.
+    this._whenReady(() => void this._navigation.navigateTo(target.name, target.arguments));
     return true;
   }
 

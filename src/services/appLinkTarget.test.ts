@@ -1,19 +1,33 @@
 import { describe, expect, it } from 'vitest';
+import { routeNames } from '../router/routeNames';
+import { SingleArticleViewArgs } from '../router/SingleArticleViewArgs';
 import { appLinkTarget } from './appLinkTarget';
+
+const articleIdOf = (url: string) => {
+  const args = appLinkTarget(url)?.arguments;
+  return args instanceof SingleArticleViewArgs ? args.article.id : null;
+};
 
 describe('appLinkTarget', () => {
   it.each([
-    ['https://zandornews.example/article/42', { kind: 'article', id: 42 }],
-    ['https://zandornews.example/article/42/', { kind: 'article', id: 42 }],
-    ['https://zandornews.example/article/7?utm_source=x#top', { kind: 'article', id: 7 }],
-    ['https://zandornews.example/search', { kind: 'search' }],
-    ['https://zandornews.example/search?q=x', { kind: 'search' }],
-  ])('opens %s', (url, target) => {
-    expect(appLinkTarget(url)).toEqual(target);
+    ['https://zandornews.example/article/42', 42],
+    ['https://zandornews.example/article/42/', 42],
+    ['https://zandornews.example/article/7?utm_source=x#top', 7],
+  ])('opens the article of %s', (url, id) => {
+    expect(appLinkTarget(url)?.name).toBe(routeNames.singleArticleView);
+    expect(articleIdOf(url)).toBe(id);
   });
+
+  it.each(['https://zandornews.example/search', 'https://zandornews.example/search?q=x'])(
+    'opens search for %s',
+    (url) => {
+      expect(appLinkTarget(url)).toEqual({ name: routeNames.searchNewsView });
+    },
+  );
 
   it.each([
     'https://zandornews.example/',
+    'https://zandornews.example/more-apps',
     'https://zandornews.example/article/',
     'https://zandornews.example/article/0',
     'https://zandornews.example/article/-3',

@@ -1,13 +1,16 @@
-/** What an app link opens: the article of an id, or search. */
-export type AppLinkTarget = { kind: 'article'; id: number } | { kind: 'search' };
+import type { RouteSettings } from '../framework/RouteEntry';
+import { routeNames } from '../router/routeNames';
+import { routeOfAddress } from '../router/routeAddresses';
 
-const ARTICLE_PATH = /^\/article\/([1-9][0-9]{0,15})\/?$/;
+/** The routes the phone apps claim on the edition's web site (the manifest's and entitlements' paths). */
+const claimedRoutes: ReadonlySet<string> = new Set([routeNames.singleArticleView, routeNames.searchNewsView]);
 
 /**
- * Reads a web address of the edition's site. Only the two claimed addresses are opened, and the id
- * must be a plain number, since it goes into the news server's path.
+ * The screen a web address of the edition's site opens in the app: the same addresses as the web app's
+ * routes, limited to an article and search. Anything else, or an address that is not https, opens
+ * nothing.
  */
-export function appLinkTarget(url: string): AppLinkTarget | null {
+export function appLinkTarget(url: string): RouteSettings | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -15,11 +18,6 @@ export function appLinkTarget(url: string): AppLinkTarget | null {
     return null;
   }
   if (parsed.protocol !== 'https:') return null;
-  const article = ARTICLE_PATH.exec(parsed.pathname);
-  if (article) {
-    const id = Number(article[1]);
-    return Number.isSafeInteger(id) ? { kind: 'article', id } : null;
-  }
-  if (/^\/search\/?$/.test(parsed.pathname)) return { kind: 'search' };
-  return null;
+  const route = routeOfAddress(parsed.pathname);
+  return route && claimedRoutes.has(route.name) ? route : null;
 }

@@ -32,12 +32,22 @@ export interface AppPage {
  */
 export async function openApp(
   browser: Browser,
-  options: { colorScheme?: 'light' | 'dark'; path?: string; wait?: boolean; interstitials?: boolean } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    path?: string;
+    wait?: boolean;
+    interstitials?: boolean;
+    /** The system's accessibility settings, for the more-contrast and reduced-motion looks. */
+    contrast?: 'no-preference' | 'more';
+    reducedMotion?: 'no-preference' | 'reduce';
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
     deviceScaleFactor: 2,
     colorScheme: options.colorScheme ?? 'light',
+    contrast: options.contrast ?? 'no-preference',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
     isMobile: true,
     hasTouch: true,
   });

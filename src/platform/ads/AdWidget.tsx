@@ -1,5 +1,6 @@
 import type { BannerAd } from './AdsClient';
 import styles from './AdWidget.module.css';
+import { langOf } from '../../utils/langOf';
 
 export interface AdWidgetProps {
   ad: BannerAd;
@@ -24,6 +25,7 @@ export function AdWidget({ ad }: AdWidgetProps) {
       target="_blank"
       rel="noopener noreferrer"
       aria-label={'Ad: ' + creative.headline}
+      lang={langOf(creative.headline)}
       onClick={() => ad.reportOpened()}
       data-creative={creative.id}
     >

@@ -9,6 +9,7 @@ export const PreferenceKeys = {
   DOWNLOAD: 'download',
   PUBLISHER: 'publisher',
   SEARCHED_QUERIES: 'searched_queries',
+  SCROLL_POSITIONS: 'SCROLL_POSITIONS',
   PUSH_DEVICE_ID: 'PUSH_DEVICE_ID',
 } as const;
 

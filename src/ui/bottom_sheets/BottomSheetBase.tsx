@@ -47,6 +47,7 @@ export function BottomSheetBase({ children, label }: { children: ReactNode; labe
           type="button"
           className={styles.handle}
           aria-label="Close"
+          lang="en"
           onClick={() => dismiss?.()}
           tabIndex={dismiss ? 0 : -1}
         />

@@ -3,6 +3,7 @@ import { MyTheme } from '../themes/MyTheme';
 import { h } from '../themes/DesignUnits';
 import { Asset } from '../widgets/Asset';
 import styles from './ThemeOption.module.css';
+import { langOf } from '../../utils/langOf';
 
 interface ThemeOptionProps {
   iconPath: string;
@@ -18,7 +19,7 @@ export function ThemeOption({ iconPath, title, isSelected, onTap }: ThemeOptionP
       <span className={styles.leading}>
         <Asset path={iconPath} height={h(20)} width={h(20)} />
       </span>
-      <span className={styles.title} style={MyTheme.textTheme.titleMedium}>
+      <span className={styles.title} style={MyTheme.textTheme.titleMedium} lang={langOf(title)}>
         {title}
       </span>
       {isSelected ? <CheckCircle2 className={styles.check} size={24} aria-hidden /> : null}

@@ -26,7 +26,7 @@ export function ThemeSelectorBottomSheet() {
   return (
     <BottomSheetBase label="Select App Theme">
       <div style={{ padding: `${h(10)} 0` }}>
-        <h2 style={{ ...MyTheme.textTheme.headlineSmall, margin: '0 16px', textAlign: 'center' }}>
+        <h2 style={{ ...MyTheme.textTheme.headlineSmall, margin: '0 16px', textAlign: 'center' }} lang="en">
           Select App Theme
         </h2>
         <div style={{ height: 10 }} />

@@ -18,7 +18,11 @@ export function ConfirmDialog({
     <DialogBase label={request.title}>
       <div className={styles.column}>
         {request.imagePath ? <Asset path={request.imagePath} height={w(50)} width={w(50)} /> : null}
-        {request.title ? <p className={styles.title}>{request.title}</p> : null}
+        {request.title ? (
+          <p className={styles.title} data-modal-title>
+            {request.title}
+          </p>
+        ) : null}
         <div className={styles.buttons}>
           <button
             type="button"
@@ -31,7 +35,7 @@ export function ConfirmDialog({
             type="button"
             className={styles.button}
             onClick={() => completer({ confirmed: false })}
-            autoFocus
+            data-autofocus
           >
             {str.no}
           </button>

@@ -15,16 +15,34 @@ export function portraitFrame(window: FrameSize): FrameSize {
   return { width: Math.min(window.width, Math.round(maxWidth)), height: window.height };
 }
 
-/** Ratios of the frame to the canvas; the stylesheet turns them into the h, w, r and sp units. */
-export function unitRatios(frame: FrameSize): { h: number; w: number; r: number; textScale: number } {
+/**
+ * Ratios of the frame to the canvas; the stylesheet turns them into the h, w, r and sp units. The text
+ * scale also follows the reader's own text size (`textZoom`, 1 at the browser's default size).
+ */
+export function unitRatios(
+  frame: FrameSize,
+  textZoom = 1,
+): { h: number; w: number; r: number; textScale: number } {
   const h = frame.height / designCanvas.height;
   const w = frame.width / designCanvas.width;
-  return { h, w, r: Math.min(h, w), textScale: 0.8 * h };
+  return { h, w, r: Math.min(h, w), textScale: 0.8 * h * textZoom };
+}
+
+/**
+ * The reader's text size as a factor of the usual 16 pixels: the browser's font size setting, which the
+ * app's pixel-based text would otherwise ignore. (On a phone the web view scales text by the system's
+ * font scale by itself.)
+ */
+export function systemTextZoom(): number {
+  if (typeof document === 'undefined') return 1;
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  if (!Number.isFinite(size) || size <= 0) return 1;
+  return Math.min(3, Math.max(0.5, size / 16));
 }
 
 /** CSS custom properties of the frame. */
-export function unitProperties(frame: FrameSize): Record<string, string> {
-  const ratios = unitRatios(frame);
+export function unitProperties(frame: FrameSize, textZoom = 1): Record<string, string> {
+  const ratios = unitRatios(frame, textZoom);
   return {
     '--frame-width': `${frame.width}px`,
     '--frame-height': `${frame.height}px`,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './AppBar.module.css';
+import { langOf } from '../../utils/langOf';
 
 interface AppBarProps {
   title: ReactNode;
@@ -12,7 +13,9 @@ export function AppBar({ title, leading, actions }: AppBarProps) {
   return (
     <header className={styles.bar}>
       {leading ? <div className={styles.leading}>{leading}</div> : null}
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={styles.title} lang={typeof title === 'string' ? langOf(title) : undefined}>
+        {title}
+      </h1>
       {actions ? <div className={styles.actions}>{actions}</div> : null}
     </header>
   );

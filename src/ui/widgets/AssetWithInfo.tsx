@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Asset } from './Asset';
 import styles from './AssetWithInfo.module.css';
+import { langOf } from '../../utils/langOf';
 
 export interface AssetWithInfoProps {
   path: string;
@@ -19,7 +20,7 @@ export function AssetWithInfo({ path, caption, height, width, captionStyle }: As
     <div className={styles.column}>
       <Asset path={path} height={height} width={width} />
       <div className={styles.gap} />
-      <p className={captionClass} style={captionStyle}>
+      <p className={captionClass} style={captionStyle} lang={langOf(caption)}>
         {caption}
       </p>
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { loadLottiePlayer } from './loadLottiePlayer';
 import styles from './LottieAnimation.module.css';
+import { prefersReducedMotion } from '../themes/reducedMotion';
 
 export interface LottieAnimationProps {
   /** Address of the animation's JSON file. */
@@ -11,7 +12,8 @@ export interface LottieAnimationProps {
 
 /**
  * A vector animation that loops for as long as it is shown. The player is fetched only when a first
- * animation comes into view, and pauses while its animation is out of view.
+ * animation comes into view, and pauses while its animation is out of view. When the system asks for
+ * less motion it shows its first frame and stays still.
  */
 export function LottieAnimation({ src, height, width }: LottieAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -40,15 +42,17 @@ export function LottieAnimation({ src, height, width }: LottieAnimationProps) {
           }),
         ]);
         if (disposed) return;
+        const still = prefersReducedMotion();
         animation = player.default.loadAnimation({
           container,
           renderer: 'svg',
-          loop: true,
-          autoplay: visible,
+          loop: !still,
+          autoplay: visible && !still,
           animationData: data,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         animation.addEventListener('data_failed', fail);
+        if (still) animation.addEventListener('DOMLoaded', () => animation?.goToAndStop(0, true));
       } catch {
         fail();
       }
@@ -61,7 +65,7 @@ export function LottieAnimation({ src, height, width }: LottieAnimationProps) {
         if (entry === undefined) return;
         visible = entry.isIntersecting;
         if (visible && !started) void start();
-        else if (visible) animation?.play();
+        else if (visible && !prefersReducedMotion()) animation?.play();
         else animation?.pause();
       });
       observer.observe(container);

@@ -66,6 +66,7 @@ export function SearchFormField({ controller, focusNode, onClear }: SearchFormFi
         type="button"
         className={styles.clear}
         aria-label="Clear"
+        lang="en"
         onPointerDown={keepFocus}
         onMouseDown={keepFocus}
         onClick={onClear}

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './SlidableRow.module.css';
+import { langOf } from '../../../utils/langOf';
 
 export interface SlidableAction {
   label: string;
@@ -28,7 +29,12 @@ export interface SlidableRowProps {
 }
 
 /** The action colours of the app's lists. */
-export const slidableColors = { blue: '#2196f3', indigo: '#3f51b5', red: '#f44336' } as const;
+// The shades live in the theme's stylesheet, which deepens them when the system asks for more contrast.
+export const slidableColors = {
+  blue: 'var(--action-blue)',
+  indigo: 'var(--action-indigo)',
+  red: 'var(--action-red)',
+} as const;
 
 type Side = 'start' | 'end';
 
@@ -182,7 +188,9 @@ export function SlidableRow({ startActions = [], endActions = [], label, childre
             <span className={styles.icon} aria-hidden="true">
               {action.icon}
             </span>
-            <span className={styles.label}>{action.label}</span>
+            <span className={styles.label} lang={langOf(action.label)}>
+              {action.label}
+            </span>
           </button>
         ))}
       </div>

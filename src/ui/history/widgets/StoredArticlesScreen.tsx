@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Download, Share2, Trash2 } from 'lucide-react';
 import type { StoredNewsArticle } from '../../../models/StoredNewsArticle';
 import { timeAgo } from '../../../utils/timeAgo';
@@ -11,6 +11,7 @@ import { openStoredArticle } from '../openStoredArticle';
 import { HistoryListItem } from './HistoryListItem';
 import { SlidableRow, slidableColors, type SlidableAction } from './SlidableRow';
 import styles from './StoredArticlesScreen.module.css';
+import { useScrollMemory } from '../../widgets/useScrollMemory';
 
 export interface StoredArticlesScreenProps {
   /** Names the screen's section. */
@@ -47,7 +48,30 @@ export function StoredArticlesScreen({
   onShare,
   onDelete,
 }: StoredArticlesScreenProps) {
-  const rows = entries.map((entry) => {
+  const screen = useRef<HTMLElement>(null);
+  const scroller = useRef<HTMLElement>(null);
+  useScrollMemory(
+    name,
+    scroller,
+    entries.map((entry) => entry.id),
+  );
+  // Where the deleted row stood, so focus can move to the row that takes its place.
+  const deletedAt = useRef<number | null>(null);
+  useEffect(() => {
+    const index = deletedAt.current;
+    if (index === null) return;
+    deletedAt.current = null;
+    const root = screen.current;
+    const next = root?.querySelectorAll('li')[index]?.querySelector<HTMLElement>('[data-content] button');
+    const heading = root?.querySelector<HTMLElement>('h1');
+    if (next) next.focus();
+    else if (heading) {
+      heading.tabIndex = -1;
+      heading.focus();
+    }
+  }, [entries]);
+
+  const rows = entries.map((entry, index) => {
     const startActions: SlidableAction[] = [
       ...(onDownload === undefined
         ? []
@@ -62,7 +86,15 @@ export function StoredArticlesScreen({
       { label: 'Share', icon: <Share2 />, color: slidableColors.indigo, onPressed: () => onShare(entry) },
     ];
     const endActions: SlidableAction[] = [
-      { label: 'Delete', icon: <Trash2 />, color: slidableColors.red, onPressed: () => onDelete(entry) },
+      {
+        label: 'Delete',
+        icon: <Trash2 />,
+        color: slidableColors.red,
+        onPressed: () => {
+          deletedAt.current = index;
+          onDelete(entry);
+        },
+      },
     ];
     return (
       <li key={entry.id} className={styles.item} style={{ marginBottom: h(1.5) }}>
@@ -81,7 +113,7 @@ export function StoredArticlesScreen({
   });
 
   return (
-    <section className={styles.screen} aria-label={name}>
+    <section ref={screen} className={styles.screen} aria-label={name}>
       <AppBar
         title={title}
         actions={
@@ -103,9 +135,11 @@ export function StoredArticlesScreen({
           </LtrDirection>
         </div>
       ) : notice === undefined ? (
-        <ul className={styles.scrollingList}>{rows}</ul>
+        <ul ref={scroller as RefObject<HTMLUListElement>} className={styles.scrollingList}>
+          {rows}
+        </ul>
       ) : (
-        <div className={styles.scroller}>
+        <div ref={scroller as RefObject<HTMLDivElement>} className={styles.scroller}>
           {notice}
           <ul className={styles.list}>{rows}</ul>
         </div>

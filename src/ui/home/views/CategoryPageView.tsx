@@ -21,7 +21,14 @@ export function CategoryPageView({ category, displayType }: CategoryPageViewProp
       placeholder={<NewsListLoader items={10} />}
       child={
         <PullToRefresh onRefresh={() => model.refresh()} label="Refreshing News">
-          <NewsList news={model.articles} displayType={displayType} viewModel={model} />
+          <NewsList
+            heading={category.name}
+            listName="category"
+            news={model.articles}
+            displayType={displayType}
+            viewModel={model}
+            scrollPlace={`category/${category.nameEn || category.name}`}
+          />
         </PullToRefresh>
       }
     />

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { DisplayType } from '../../../constants/DisplayType';
 import { NewsListVariant } from '../../../constants/NewsListVariant';
 import { useViewModel } from '../../../framework/useViewModel';
@@ -18,6 +19,8 @@ import { SectionHeader } from '../../widgets/news/SectionHeader';
 import { TrendingArticle } from '../../widgets/news/TrendingArticle';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { TrendingLoadingShader } from '../../widgets/shaders/TrendingLoadingShader';
+import { useFocusAfterLoadMore } from '../../widgets/news/useFocusAfterLoadMore';
+import { useScrollMemory } from '../../widgets/useScrollMemory';
 import { FrontPageViewModel } from '../viewmodels/FrontPageViewModel';
 import styles from './FrontPageView.module.css';
 
@@ -37,17 +40,31 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
       m.init().catch((error: unknown) => console.log('Front page failed to load: ' + String(error)));
     },
   });
+  const page = useRef<HTMLDivElement>(null);
   const str = Local.str;
   const latest = NewsArticles.fromNewsArticle(model.latestArticles, new NewsCategory(str.latestNews));
   const listView = model.displayType === DisplayType.ListView;
+  const markLoadMore = useFocusAfterLoadMore(
+    page,
+    '[data-list="latest"] [data-tile]',
+    model.latestArticles.length,
+    model.loadingMoreLatestNews,
+  );
+  useScrollMemory(
+    'front',
+    page,
+    model.latestArticles.map((article) => article.id),
+  );
 
   return (
     <PullToRefresh onRefresh={() => model.refresh()}>
-      <div className={styles.scroll} data-page="front">
+      <div ref={page} className={styles.scroll} data-page="front">
         {model.refreshingInBackground ? (
           <div className={styles.refreshing} role="status">
             <Asset path="assets/lottie/loading.json" height={h(40)} width={h(40)} />
-            <span style={MyTheme.textTheme.bodyMedium}>Refreshing News</span>
+            <span style={MyTheme.textTheme.bodyMedium} lang="en">
+              Refreshing News
+            </span>
           </div>
         ) : null}
         <SectionHeader
@@ -89,6 +106,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
               type="button"
               className={styles.switch}
               aria-label="Switch card or list view"
+              lang="en"
               onClick={() => model.toggleDisplayType()}
             >
               <Asset
@@ -104,11 +122,12 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
           <NewsListLoader />
         ) : model.latestArticles.length > 0 ? (
           <LoadMoreNewsButton
-            onTap={() =>
+            onTap={() => {
+              markLoadMore();
               model
                 .loadMoreLatestNews()
-                .catch((error: unknown) => console.log('Load more failed: ' + String(error)))
-            }
+                .catch((error: unknown) => console.log('Load more failed: ' + String(error)));
+            }}
           />
         ) : null}
         {model.categorySections.map((section, i) => (

@@ -20,7 +20,7 @@ export function MoreAppsView() {
   };
 
   return (
-    <section className={styles.screen} aria-label="More Apps">
+    <section className={styles.screen} aria-label="More Apps" role="main">
       <LtrDirection>
         <div className={styles.content}>
           <AppBar

@@ -2,6 +2,7 @@ import { h } from '../../themes/DesignUnits';
 import { Asset } from '../../widgets/Asset';
 import { LtrDirection } from '../../widgets/LtrDirection';
 import styles from './InstallAppItem.module.css';
+import { langOf } from '../../../utils/langOf';
 
 export interface InstallAppItemProps {
   icon: string;
@@ -31,13 +32,18 @@ export function InstallAppItem({
           </span>
           <span className={styles.gap} />
           <div className={styles.names}>
-            <h2 className={styles.name}>{name}</h2>
-            <p className={styles.subtitle}>{subtitle}</p>
+            <h2 className={styles.name} lang={langOf(name)}>
+              {name}
+            </h2>
+            <p className={styles.subtitle} lang={langOf(subtitle)}>
+              {subtitle}
+            </p>
           </div>
           <button
             type="button"
             className={styles.install}
             aria-label={`install ${name}`}
+            lang="en"
             onClick={() => onInstall?.()}
           >
             install
@@ -45,7 +51,7 @@ export function InstallAppItem({
         </div>
       </LtrDirection>
       <div className={styles.space} />
-      <p className={styles.description} dir={direction}>
+      <p className={styles.description} dir={direction} lang={langOf(description)}>
         {description}
       </p>
       <hr className={styles.divider} />

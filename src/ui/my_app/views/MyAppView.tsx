@@ -9,7 +9,7 @@ import { generateRoute } from '../../../router/generateRoute';
 import { routeAddresses } from '../../../router/routeAddresses';
 import { preloadSingleArticleView } from '../../../router/routePages';
 import { BrightnessContext } from '../../themes/BrightnessContext';
-import { unitProperties } from '../../themes/DesignUnits';
+import { systemTextZoom, unitProperties } from '../../themes/DesignUnits';
 import { GlobalContext } from '../../themes/GlobalContext';
 import { MyTheme } from '../../themes/MyTheme';
 import { useFrameSize } from '../../themes/useFrameSize';
@@ -82,7 +82,7 @@ export function MyAppView() {
       data-theme={brightness}
       lang={locale}
       dir={edition.direction}
-      style={unitProperties(frame)}
+      style={unitProperties(frame, systemTextZoom())}
     >
       <BrightnessContext value={brightness}>
         <Navigator service={navigation()} />

@@ -51,7 +51,7 @@ export function NavigationView() {
 
   return (
     <div className={styles.screen}>
-      <div className={styles.body}>
+      <main className={styles.body}>
         {tabScreens.map((screen, index) => (
           <div
             key={index}
@@ -64,32 +64,35 @@ export function NavigationView() {
             {screen()}
           </div>
         ))}
-      </div>
+      </main>
       <BannerAnchoredAdaptive />
       <LtrDirection>
-        <div className={styles.bar} role="tablist" aria-label="Sections" onKeyDown={onKeyDown}>
-          {navigationTabs.map((tab, index) => (
-            <button
-              key={tab.label}
-              id={`nav-tab-${index}`}
-              type="button"
-              role="tab"
-              className={styles.item}
-              aria-label={tab.label}
-              aria-selected={index === current}
-              aria-controls={`nav-panel-${index}`}
-              tabIndex={index === current ? 0 : -1}
-              onClick={() => model.tapTab(index)}
-            >
-              <BottomNavigationBarIcon
-                iconPath={tab.icon}
-                activeIconPath={tab.activeIcon}
-                isActive={index === current}
-                color="var(--on-primary-container)"
-              />
-            </button>
-          ))}
-        </div>
+        {/* The tab names are English in every edition. */}
+        <nav className={styles.bar} aria-label="Sections" lang="en">
+          <div className={styles.tabs} role="tablist" aria-label="Sections" onKeyDown={onKeyDown}>
+            {navigationTabs.map((tab, index) => (
+              <button
+                key={tab.label}
+                id={`nav-tab-${index}`}
+                type="button"
+                role="tab"
+                className={styles.item}
+                aria-label={tab.label}
+                aria-selected={index === current}
+                aria-controls={`nav-panel-${index}`}
+                tabIndex={index === current ? 0 : -1}
+                onClick={() => model.tapTab(index)}
+              >
+                <BottomNavigationBarIcon
+                  iconPath={tab.icon}
+                  activeIconPath={tab.activeIcon}
+                  isActive={index === current}
+                  color="var(--on-primary-container)"
+                />
+              </button>
+            ))}
+          </div>
+        </nav>
       </LtrDirection>
     </div>
   );

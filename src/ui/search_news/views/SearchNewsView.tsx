@@ -21,7 +21,7 @@ export function SearchNewsView() {
   const view = model.currentSearchView;
 
   return (
-    <section className={styles.screen} aria-label="Search">
+    <section className={styles.screen} aria-label="Search" role="main">
       <div className={styles.top}>
         <AppBar
           title="Search"

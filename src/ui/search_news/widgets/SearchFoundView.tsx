@@ -20,7 +20,7 @@ export function SearchFoundView({ model }: { model: SearchNewsViewModel }) {
   const now = new Date();
   return (
     <section className={styles.found} aria-labelledby={headingId} data-search-view="found">
-      <h2 id={headingId} className={styles.foundHeading}>
+      <h2 id={headingId} className={styles.foundHeading} lang="en">
         Search Result
       </h2>
       <div className={styles.tiles} data-list="search">

@@ -45,7 +45,7 @@ export function SingleArticleView({ args }: SingleArticleViewProps) {
   };
 
   return (
-    <section className={styles.screen} aria-label="Details">
+    <section className={styles.screen} aria-label="Details" role="main">
       <AppBar
         title="Details"
         leading={
@@ -70,7 +70,7 @@ export function SingleArticleView({ args }: SingleArticleViewProps) {
           }
         />
         {ready && (
-          <div className={styles.floating}>
+          <div className={styles.floating} data-floating>
             <FloatingButton
               label={model.listeningArticle ? 'Stop' : 'Listen'}
               icon={model.listeningArticle ? <Square /> : <Play />}

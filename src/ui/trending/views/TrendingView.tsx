@@ -73,7 +73,12 @@ export function TrendingView() {
             placeholder={<NewsListLoader items={10} />}
             child={
               <PullToRefresh onRefresh={() => model.refresh(periodKeys[i]!)} label="Refreshing News">
-                <TrendingNewsList news={lists[i]!} displayType={model.displayType} />
+                <TrendingNewsList
+                  news={lists[i]!}
+                  displayType={model.displayType}
+                  scrollPlace={`trending/${i}`}
+                  heading={labels[i]!}
+                />
               </PullToRefresh>
             }
           />

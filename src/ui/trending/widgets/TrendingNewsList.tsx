@@ -8,14 +8,26 @@ import { articleTileFields } from '../../widgets/news/articleTileFields';
 import { CardItem } from '../../widgets/news/CardItem';
 import { ListItem } from '../../widgets/news/ListItem';
 import styles from './TrendingNewsList.module.css';
+import { useRef } from 'react';
+import { useScrollMemory } from '../../widgets/useScrollMemory';
 
 interface TrendingNewsListProps {
   news: readonly NewsArticle[];
   displayType: DisplayType;
+  /** Keeps the list's scroll position across restarts under this name. */
+  scrollPlace: string;
+  /** The period's name, as the list's heading for screen readers (the tab row shows it). */
+  heading: string;
 }
 
 /** One period's trending list; a tap slides the article in, with the whole list as related news. */
-export function TrendingNewsList({ news, displayType }: TrendingNewsListProps) {
+export function TrendingNewsList({ news, displayType, scrollPlace, heading }: TrendingNewsListProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useScrollMemory(
+    scrollPlace,
+    box,
+    news.map((article) => article.id),
+  );
   const open = (article: NewsArticle) => {
     const args = new SingleArticleViewArgs(article, news);
     void locator
@@ -24,7 +36,8 @@ export function TrendingNewsList({ news, displayType }: TrendingNewsListProps) {
   };
   const Tile = displayType === DisplayType.CardView ? CardItem : ListItem;
   return (
-    <div className={styles.list} data-list="trending-page">
+    <div ref={box} className={styles.list} data-list="trending-page">
+      <h2 className="visually-hidden">{heading}</h2>
       {news.map((article) => (
         <Tile key={article.id} {...articleTileFields(article)} onTap={() => open(article)} />
       ))}

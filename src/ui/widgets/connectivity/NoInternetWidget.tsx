@@ -7,7 +7,7 @@ import styles from './NoInternetWidget.module.css';
 export function NoInternetWidget() {
   return (
     <div className={styles.center}>
-      <div className={styles.box} role="alert">
+      <div className={styles.box} role="alert" lang="en">
         <Asset path="assets/lottie/no_internet_1.json" height={h(150)} width={h(150)} />
         <p className={styles.heading}>NO INTERNET CONNECTION</p>
         <p className={styles.message}>sorry you need internet connection to view this page</p>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { parseValue } from '../../../utils/parseValue';
 import styles from './ReactionWidget.module.css';
+import { langOf } from '../../../utils/langOf';
 
 interface ReactionWidgetLook {
   /** Drawn in `color`; an SVG icon is stretched to `size`. */
@@ -44,7 +45,7 @@ export function ReactionWidget<T>(props: ReactionWidgetProps<T>) {
       )}
       {showCount && showLabel && <span style={{ width: 'calc(4 * var(--w))', flex: 'none' }} />}
       {showLabel && (
-        <span className={styles.text} style={textStyle}>
+        <span className={styles.text} style={textStyle} lang={langOf(label)}>
           {label}
         </span>
       )}
@@ -65,6 +66,7 @@ export function ReactionWidget<T>(props: ReactionWidgetProps<T>) {
       style={{ color }}
       dir="ltr"
       aria-label={ariaLabel}
+      lang={langOf(ariaLabel ?? label)}
       onClick={() => props.onTap(props.value)}
     >
       {content}

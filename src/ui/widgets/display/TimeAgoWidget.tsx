@@ -9,11 +9,11 @@ export interface TimeAgoWidgetProps {
   size: number | string;
 }
 
-/** A grey icon and a short text, always in left-to-right order. */
+/** A grey icon and a short English text (a relative time, a view count), always left to right. */
 export function TimeAgoWidget({ icon, text, size }: TimeAgoWidgetProps) {
   const length = typeof size === 'number' ? `${size}px` : size;
   return (
-    <span className={styles.line} dir="ltr">
+    <span className={styles.line} dir="ltr" lang="en">
       <span className={styles.icon} style={{ width: size, height: size }} aria-hidden="true">
         {icon}
       </span>

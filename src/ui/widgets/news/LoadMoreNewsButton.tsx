@@ -8,7 +8,7 @@ export interface LoadMoreNewsButtonProps {
 /** The control at the end of a growing list that asks for the next page. */
 export function LoadMoreNewsButton({ onTap }: LoadMoreNewsButtonProps) {
   return (
-    <button type="button" className={styles.button} onClick={onTap}>
+    <button type="button" className={styles.button} onClick={onTap} lang="en" data-load-more>
       LOAD MORE NEWS
     </button>
   );

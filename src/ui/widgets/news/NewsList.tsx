@@ -8,6 +8,9 @@ import { CardItem } from './CardItem';
 import { ListItem } from './ListItem';
 import { LoadMoreNewsButton } from './LoadMoreNewsButton';
 import styles from './NewsList.module.css';
+import { useRef } from 'react';
+import { useFocusAfterLoadMore } from './useFocusAfterLoadMore';
+import { useScrollMemory } from '../useScrollMemory';
 
 /** What the list needs of a page that can grow. */
 export interface LoadMoreSource {
@@ -24,20 +27,50 @@ export interface NewsListProps {
   scrollable?: boolean | undefined;
   /** Marks the wrapper for tests and measurements. */
   listName?: string | undefined;
+  /** A heading for screen readers when the page shows the list's name elsewhere (a tab). */
+  heading?: string | undefined;
+  /** A scrolling list with a place name keeps its scroll position across restarts. */
+  scrollPlace?: string | undefined;
 }
 
 /** A plain list of articles: a category page, or the related news under an article. */
-export function NewsList({ news, displayType, viewModel, scrollable = true, listName }: NewsListProps) {
+export function NewsList({
+  news,
+  displayType,
+  viewModel,
+  scrollable = true,
+  listName,
+  scrollPlace,
+  heading,
+}: NewsListProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useScrollMemory(
+    scrollable ? scrollPlace : undefined,
+    box,
+    news.map((article) => article.id),
+  );
+  const markLoadMore = useFocusAfterLoadMore(
+    box,
+    '[data-tile]',
+    news.length,
+    viewModel?.loadingMoreNews ?? false,
+  );
   const Tile = displayType === DisplayType.CardView ? CardItem : ListItem;
   const open = (article: NewsArticle) =>
     locator.get(MyNavigationService).navigateToSingleArticleView(article, true, news);
   const loadMore = (source: LoadMoreSource) => {
+    markLoadMore();
     // The view model notifies the outcome; a failure leaves its loading rows in place.
     source.loadMore().catch((error: unknown) => console.log('Load more news failed: ' + String(error)));
   };
 
   return (
-    <div className={scrollable ? `${styles.list} ${styles.scroll}` : styles.list} data-list={listName}>
+    <div
+      ref={box}
+      className={scrollable ? `${styles.list} ${styles.scroll}` : styles.list}
+      data-list={listName}
+    >
+      {heading ? <h2 className="visually-hidden">{heading}</h2> : null}
       {news.map((article, index) => (
         <Tile key={`${index}:${article.id}`} {...articleTileFields(article)} onTap={() => open(article)} />
       ))}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './Pager.module.css';
+import { scrollBehavior } from '../../themes/reducedMotion';
 
 interface PagerProps {
   pageCount: number;
@@ -43,7 +44,7 @@ export function Pager({
     const rtl = getComputedStyle(element).direction === 'rtl';
     const left = (rtl ? -1 : 1) * selectedIndex * width;
     const far = Math.abs(current - selectedIndex) > 1;
-    element.scrollTo({ left, behavior: far ? 'instant' : 'smooth' });
+    element.scrollTo({ left, behavior: far ? 'instant' : scrollBehavior() });
   }, [selectedIndex]);
 
   // A swipe that settles on a page selects it.

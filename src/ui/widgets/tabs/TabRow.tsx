@@ -1,5 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import styles from './TabRow.module.css';
+import { scrollBehavior } from '../../themes/reducedMotion';
 
 interface TabRowProps {
   /** One label per tab, drawn from its index and whether it is selected. */
@@ -23,7 +24,7 @@ export function TabRow({ tabs, selectedIndex, onSelect, fill = false, idPrefix, 
     if (shownIndex.current === selectedIndex) return;
     shownIndex.current = selectedIndex;
     const tab = row.current?.children[selectedIndex] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: scrollBehavior() });
   }, [selectedIndex]);
 
   // Arrow keys follow the reading direction: in a right-to-left row, left moves forward.

@@ -1,0 +1,8 @@
+/**
+ * "en" for a text written only in Latin letters, such as the English labels every edition keeps, so a
+ * screen reader speaks it in English inside a Hindi or Urdu page; undefined for any other text.
+ */
+export function langOf(text: string | undefined): 'en' | undefined {
+  if (!text || !/[A-Za-z]/.test(text)) return undefined;
+  return /^[\p{Script=Latin}\p{N}\p{P}\p{S}\p{Zs}]*$/u.test(text) ? 'en' : undefined;
+}

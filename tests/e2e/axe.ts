@@ -1,0 +1,85 @@
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+interface AxeNode {
+  target: string[];
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } }[];
+}
+interface AxeResult {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: (AxeNode & { impact: string | null })[];
+}
+
+/**
+ * The spec's own colours that fail AA for small text: the grey meta lines and its blue, as the fill of
+ * buttons with white text or as the text of a link-like button. They stay the default look, and turn to
+ * AA shades when the system asks for more contrast.
+ */
+const specColours = (data: { fgColor?: string; bgColor?: string } | undefined): boolean => {
+  const fg = data?.fgColor?.toLowerCase();
+  const bg = data?.bgColor?.toLowerCase();
+  return fg === '#9e9e9e' || fg === '#2196f3' || (fg === '#ffffff' && bg === '#2196f3');
+};
+
+/**
+ * Runs axe-core on the page (or one part of it) and gives back its critical and serious findings.
+ * `allowSpecColours` leaves out contrast findings on exactly the spec's default colours.
+ */
+export async function axeFindings(
+  page: Page,
+  options: { include?: string; allowSpecColours?: boolean } = {},
+): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Contrast is judged on the settled look, not halfway through a fade.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+  const results = (await page.evaluate(async (include) => {
+    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<unknown> } }).axe;
+    const result = (await axe.run(include ? { include: [include] } : document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      resultTypes: ['violations'],
+    })) as { violations: unknown[] };
+    return result.violations;
+  }, options.include ?? null)) as AxeResult[];
+  const findings: AxeFinding[] = [];
+  for (const result of results) {
+    const nodes = result.nodes.filter((node) => {
+      const impact = node.impact ?? result.impact;
+      if (impact !== 'critical' && impact !== 'serious') return false;
+      if (result.id === 'color-contrast' && options.allowSpecColours !== false) {
+        return !node.any.every((check) => specColours(check.data));
+      }
+      return true;
+    });
+    if (nodes.length === 0) continue;
+    findings.push({
+      id: result.id,
+      impact: result.impact ?? '',
+      help: result.help,
+      targets: nodes.slice(0, 5).map((node) => node.target.join(' ') + colours(node)),
+    });
+  }
+  return findings;
+}
+
+function colours(node: AxeNode): string {
+  const data = node.any[0]?.data;
+  return data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+}

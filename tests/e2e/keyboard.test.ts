@@ -1,0 +1,206 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, control, launchBrowser, openApp, screenshot } from './browser';
+import { textLayoutProblems } from './a11yChecks';
+import { installSpeechAndShareFakes } from './fakes';
+import { seedStore } from './seedStore';
+
+let browser: Browser;
+beforeAll(async () => void (browser = await launchBrowser()));
+afterAll(() => browser.close());
+beforeEach(() => control({ reset: true }));
+
+/** What has focus: its tag, its accessible name (label or labelling element) and its text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return 'body';
+    const labelledBy = element.getAttribute('aria-labelledby');
+    const name =
+      element.getAttribute('aria-label') ??
+      (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
+      element.textContent;
+    return `${element.tagName.toLowerCase()}: ${(name ?? '').trim()}`;
+  });
+
+const press = async (page: Page, key: string) => {
+  await page.keyboard.press(key);
+  // Focus moves after the page has drawn the result.
+  await page.waitForTimeout(350);
+};
+
+describe('keyboard walk', () => {
+  it('reads, listens, saves, goes back and clears History with focus landing where it should', async () => {
+    const { page, context } = await openApp(browser, { wait: false });
+    await context.addInitScript(installSpeechAndShareFakes);
+    const seeded = await seedStore(context, { history: 2, saved: 0 });
+    await page.goto(appUrl());
+
+    // Not one of the seeded rows, so reading it adds a third.
+    const tile = page.locator('[data-list="latest"] [data-tile]').nth(2);
+    await tile.waitFor();
+    const title = (await tile.locator('h3').innerText()).trim();
+    await tile.getByRole('button').focus();
+    expect(await focused(page)).toBe(`button: ${title}`);
+
+    await press(page, 'Enter');
+    await page.locator('[data-article-body] p').first().waitFor();
+    await expect.poll(() => focused(page)).toBe('h1: Details');
+
+    await page.getByRole('button', { name: 'Listen' }).focus();
+    await press(page, 'Enter');
+    expect(await focused(page)).toBe('button: Stop');
+    await press(page, 'Enter');
+    expect(await focused(page)).toBe('button: Listen');
+
+    await page.getByRole('button', { name: 'Download' }).focus();
+    await press(page, 'Enter');
+    await page.getByRole('dialog', { name: 'کامیابی سے ڈاؤن لوڈ ہو گیا' }).waitFor();
+    expect(await focused(page)).toMatch(/^dialog/);
+    await page.locator('dialog').waitFor({ state: 'detached', timeout: 5000 });
+    // The Download button has become the Downloaded mark, so focus goes to the screen's heading.
+    await expect.poll(() => focused(page)).toBe('h1: Details');
+
+    await page.getByRole('button', { name: 'Back' }).focus();
+    await press(page, 'Enter');
+    await expect.poll(() => focused(page)).toBe(`button: ${title}`);
+
+    // The bottom bar is one stop: arrows move along it, left to right in every edition.
+    await page.getByRole('tab', { name: 'Home', exact: true }).focus();
+    for (let i = 0; i < 3; i++) await press(page, 'ArrowRight');
+    expect(await focused(page)).toBe('button: History');
+    const rows = page.locator('section[aria-label="History"] [data-content]');
+    await expect.poll(() => rows.count()).toBe(3);
+    const rowTitles = await rows.allInnerTexts();
+    expect(rowTitles[0]).toContain(title);
+    expect(rowTitles[1]).toContain(seeded[0]!);
+
+    // Focusing a row's action slides it open; deleting moves focus to the row that takes its place.
+    await page.getByRole('button', { name: `Delete: ${title}` }).focus();
+    await press(page, 'Enter');
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await focused(page)).toContain(seeded[0]!);
+
+    // The last row deleted: focus goes to the list's heading.
+    await page.getByRole('button', { name: `Delete: ${seeded[1]}` }).focus();
+    await press(page, 'Enter');
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await focused(page)).toBe('h1: History');
+
+    await page.getByRole('button', { name: 'Delete all history' }).focus();
+    await press(page, 'Enter');
+    await page.locator('dialog[open]').waitFor();
+    expect(await focused(page)).toBe('button: نہیں');
+    await press(page, 'Shift+Tab');
+    expect(await focused(page)).toBe('button: ہاں');
+    await press(page, 'Enter');
+    await page.getByText('No history found!').waitFor();
+    await expect.poll(() => focused(page)).toBe('button: Delete all history');
+    await context.close();
+  });
+
+  it('returns from a sheet to its button, and takes LOAD MORE NEWS to the first new tile', async () => {
+    const { page, context } = await openApp(browser);
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    await page.getByRole('button', { name: 'Select App Theme' }).focus();
+    await press(page, 'Enter');
+    await page.getByRole('dialog', { name: 'Select App Theme' }).waitFor();
+    await press(page, 'Escape');
+    await page.locator('dialog').waitFor({ state: 'detached' });
+    expect(await focused(page)).toBe('button: Select App Theme');
+
+    const tiles = page.locator('[data-list="latest"] [data-tile]');
+    const before = await tiles.count();
+    await page.getByRole('button', { name: 'LOAD MORE NEWS' }).focus();
+    await press(page, 'Enter');
+    await expect.poll(() => tiles.count()).toBeGreaterThan(before);
+    const firstNew = (await tiles.nth(before).locator('h3').innerText()).trim();
+    await expect.poll(() => focused(page)).toBe(`button: ${firstNew}`);
+    await context.close();
+  });
+});
+
+describe('scroll positions', () => {
+  const frontScroll = (page: Page) =>
+    page.evaluate(() => document.querySelector<HTMLElement>('[data-page="front"]')!.scrollTop);
+
+  it('come back after a reload for the front page and a category page', async () => {
+    const { page, context } = await openApp(browser);
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    await page.evaluate(() => (document.querySelector<HTMLElement>('[data-page="front"]')!.scrollTop = 1400));
+    await page.locator('#home-tab-1').click();
+    const category = page.locator('#home-page-1 [data-list="category"]');
+    await category.locator('[data-tile]').first().waitFor();
+    await category.evaluate((element) => (element.scrollTop = 900));
+    await page.waitForTimeout(600);
+    // A banner that loads above keeps what the reader sees by moving the offset a little: what was
+    // kept is what must come back.
+    const stored = await page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('CapacitorStorage.SCROLL_POSITIONS')!.slice(2)) as Record<
+          string,
+          { offset: number }
+        >,
+    );
+    const front = stored.front!.offset;
+    const categoryOffset = Object.entries(stored).find(([place]) => place.startsWith('category/'))![1].offset;
+    expect(front).toBeGreaterThanOrEqual(1400);
+    expect(categoryOffset).toBeGreaterThanOrEqual(900);
+
+    await page.reload();
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    await expect.poll(() => frontScroll(page)).toBe(front);
+    await page.locator('#home-tab-1').click();
+    await category.locator('[data-tile]').first().waitFor();
+    await expect.poll(() => category.evaluate((element) => element.scrollTop)).toBe(categoryOffset);
+    await context.close();
+  });
+
+  it('are dropped once the list they belong to has been replaced by other news', async () => {
+    const { page, context } = await openApp(browser, { wait: false });
+    await context.addInitScript(() =>
+      localStorage.setItem(
+        'CapacitorStorage.SCROLL_POSITIONS',
+        's:' + JSON.stringify({ front: { offset: 1400, list: '1,2,3' } }),
+      ),
+    );
+    await page.goto(appUrl());
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    await page.waitForTimeout(800);
+    expect(await frontScroll(page)).toBe(0);
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.SCROLL_POSITIONS'));
+    expect(JSON.parse(stored!.slice(2))).not.toHaveProperty('front');
+    await context.close();
+  });
+});
+
+describe('text at 200 %', () => {
+  it('lays out the front page and the article without cut or overlapping text', async () => {
+    const { page, context } = await openApp(browser, { wait: false });
+    // The browser's own text size setting at twice its default, as a reader's large text would be.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.goto(appUrl());
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    await page.locator('[data-list="trending"] [data-tile]').first().waitFor();
+    await page.waitForTimeout(500);
+    const titleSize = await page
+      .locator('[data-list="latest"] [data-tile] h3')
+      .first()
+      .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    expect(titleSize).toBeCloseTo(2 * 20 * 0.8, 0);
+    expect(await textLayoutProblems(page, '[data-tile]')).toEqual([]);
+    await screenshot(page, 'front-text-200');
+    await page.evaluate(() => (document.querySelector<HTMLElement>('[data-page="front"]')!.scrollTop = 700));
+    await page.waitForTimeout(300);
+    expect(await textLayoutProblems(page, '[data-tile]')).toEqual([]);
+
+    await page.locator('[data-list="latest"] [data-tile] button').first().click();
+    await page.locator('[data-article-body] p').first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await textLayoutProblems(page, 'section[aria-label="Details"]')).toEqual([]);
+    await screenshot(page, 'article-text-200');
+    await context.close();
+  });
+});
