@@ -38,14 +38,25 @@ export const START_PROBE = `(() => {
     return fontsReady(element);
   };
   // Every piece of text in the tile has the faces it needs loaded (fonts.check is false while one loads).
+  // The fonts an element's texts ask for are read once per element: reading computed styles every frame
+  // would force style work on the page being measured.
+  const fontsOf = new WeakMap();
   const fontsReady = (tile) => {
-    const walker = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent.trim();
-      if (!text || !node.parentElement) continue;
-      const style = getComputedStyle(node.parentElement);
+    let wanted = fontsOf.get(tile);
+    if (!wanted) {
+      wanted = [];
+      const walker = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent.trim();
+        if (!text || !node.parentElement) continue;
+        const style = getComputedStyle(node.parentElement);
+        wanted.push([style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily, text]);
+      }
+      fontsOf.set(tile, wanted);
+    }
+    for (const [font, text] of wanted) {
       try {
-        if (!document.fonts.check(style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily, text)) return false;
+        if (!document.fonts.check(font, text)) return false;
       } catch (error) {
         // A font shorthand the browser does not take back; the text is drawn in whatever it has.
       }

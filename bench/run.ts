@@ -238,30 +238,36 @@ async function setUpApp(cleanups: Array<() => Promise<unknown>>): Promise<BenchC
     dataSet,
     now,
     log,
-    profiled,
+    profiled: profilerFor(distDir),
   };
 }
 
 /** For measures that need neither the app nor the browser: asking for them is a mistake in the measure. */
 function applessContext(): BenchContext {
-  const missing = (what: string) => () => {
+  const missing = (what: string) => (): never => {
     throw new Error(`${what} is not set up: the measures chosen said they do not use the app`);
   };
-  const context = { root, resultsDir, chromePath: CHROME_PATH, runs: RUNS, profile: PROFILE, log, profiled };
+  const context: Partial<BenchContext> = {
+    root,
+    resultsDir,
+    chromePath: CHROME_PATH,
+    runs: RUNS,
+    profile: PROFILE,
+    log,
+    profiled: missing('the profiler'),
+  };
   for (const key of ['distDir', 'origin', 'appUrl', 'staticUrl', 'browser', 'dataSet', 'now']) {
     Object.defineProperty(context, key, { get: missing(key), enumerable: false });
   }
   return context as BenchContext;
 }
 
-async function profiled(
-  cdp: Parameters<BenchContext['profiled']>[0],
-  name: string,
-  work: () => Promise<void>,
-): Promise<string[]> {
-  await startProfile(cdp);
-  await work();
-  return stopProfile(cdp, resultsDir, root, name);
+function profilerFor(distDir: string): BenchContext['profiled'] {
+  return async (cdp, name, work) => {
+    await startProfile(cdp);
+    await work();
+    return stopProfile(cdp, { resultsDir, root, distDir }, name);
+  };
 }
 
 function commandLine(): string {

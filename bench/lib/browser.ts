@@ -309,3 +309,13 @@ export function findElement(page: Page, script: string, what: string): Promise<E
     return element;
   }, what);
 }
+
+/** Runs `work`; should it fail, a screenshot of the page goes beside the report and its path into the error. */
+export async function orScreenshot<T>(page: Page, file: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    await page.screenshot({ path: file }).catch(() => undefined);
+    throw new Error(`${error instanceof Error ? error.message : String(error)} (the page is in ${file})`);
+  }
+}

@@ -1,9 +1,11 @@
 // Load more and scrolling: in a fresh context "LOAD MORE NEWS" is tapped ten times (20 -> 220 latest
 // tiles), then the heap and the DOM are read, then the front page is scrolled top to bottom by touch.
+import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { defineMeasure, type BenchContext } from '../measure';
+import { defineMeasure, type BenchContext, type MeasureResult } from '../measure';
 import {
   findElement,
+  orScreenshot,
   newPhoneContext,
   newThrottledPage,
   openAndWaitForTiles,
@@ -66,110 +68,129 @@ export default defineMeasure({
   name: 'loadMoreScroll',
   title: 'ten loads of more latest news, then a scroll from top to bottom',
   async run(context) {
-    const runs: ScrollRun[] = [];
-    for (let i = 0; i < context.runs; i++) {
-      runs.push(await scrollRun(context, null));
-      const last = runs[i]!;
-      context.log(
-        `  scroll ${i + 1}/${context.runs}: ${last.tilesAfterLoads} tiles, ${last.scroll.framesOverBudget}/${last.scroll.frames} slow frames, ` +
-          `${last.scroll.longTasks.length} long tasks`,
-      );
+    // A full-screen house ad between loads would take the taps; the banners stay.
+    await serverControl(context.origin, { fault: 'status', status: 404, match: 'ads/v1/interstitial' });
+    try {
+      return await measure(context);
+    } finally {
+      await serverControl(context.origin, { reset: true });
     }
-    const notes: string[] = [];
-    if (context.profile) {
-      const profiles: Profiles = { loads: [], scroll: [] };
-      await scrollRun(context, profiles);
-      notes.push('Busiest functions in ten loads of more latest news (self time, one profiled run):');
-      notes.push(...profiles.loads);
-      notes.push('Busiest functions in the scroll from top to bottom (self time, one profiled run):');
-      notes.push(...profiles.scroll);
-    }
-
-    const loadMore = spread(runs.map((r) => median(r.loadMoreMs)));
-    const slowFrames = spread(runs.map((r) => r.scroll.framesOverBudget));
-    const slowShare = spread(runs.map((r) => r.scroll.shareOverBudget));
-    const frameCount = spread(runs.map((r) => r.scroll.frames));
-    const scrollTime = spread(runs.map((r) => r.scroll.durationMs));
-    const methods = [...new Set(runs.map((r) => r.scroll.method))].join(', ');
-    const bottomReached = runs.filter((r) => r.scroll.reachedBottom).length;
-    const longCount = spread(runs.map((r) => r.scroll.longTasks.length));
-    const longestScroll = spread(runs.map((r) => longest(r.scroll.longTasks)));
-    const loadLongCount = spread(runs.map((r) => r.longTasksDuringLoads.length));
-    const loadLongest = spread(runs.map((r) => longest(r.longTasksDuringLoads)));
-    const heap = spread(runs.map((r) => r.heapUsedBytes));
-    const heapGc = spread(runs.map((r) => r.heapUsedAfterGcBytes));
-    const nodes = spread(runs.map((r) => r.domNodes));
-    const tiles = spread(runs.map((r) => r.tilesAfterLoads));
-    const worstLongest = Math.max(0, ...runs.map((r) => longest(r.scroll.longTasks)));
-    const worstCount = Math.max(0, ...runs.map((r) => r.scroll.longTasks.length));
-    const scrollOk = longCount ? longCount.median === 0 : null;
-
-    return {
-      rows: [
-        row(
-          'Load more: tap to 20 more tiles',
-          loadMore,
-          ms,
-          `≤ ${TARGETS.loadMoreMs} ms`,
-          verdict(loadMore ? loadMore.median <= TARGETS.loadMoreMs : null),
-        ),
-        row(
-          'Load more: long tasks (10 loads)',
-          loadLongCount,
-          count,
-          'none',
-          verdict(loadLongCount ? loadLongCount.median === 0 : null),
-        ),
-        row(
-          'Load more: longest task',
-          loadLongest,
-          ms,
-          `≤ ${TARGETS.loadLongestTaskMs} ms`,
-          verdict(loadLongest ? loadLongest.median <= TARGETS.loadLongestTaskMs : null),
-        ),
-        row('Latest tiles after ten loads', tiles, count),
-        row('JS heap after ten loads', heap, mb),
-        row('JS heap after ten loads, after GC', heapGc, mb),
-        row('DOM nodes after ten loads', nodes, count),
-        row('Scroll: time from top to bottom', scrollTime, ms),
-        row('Scroll: frames drawn', frameCount, count),
-        row(`Scroll: frames over ${FRAME_BUDGET_MS} ms`, slowFrames, count),
-        row(
-          `Scroll: share of frames over ${FRAME_BUDGET_MS} ms`,
-          slowShare,
-          (n) => `${(n * 100).toFixed(1)} %`,
-        ),
-        row('Scroll: long tasks', longCount, count, `none over ${TARGETS.longTaskMs} ms`, verdict(scrollOk)),
-        row('Scroll: longest task', longestScroll, (n) => (n > 0 ? ms(n) : 'none')),
-      ],
-      summary: {
-        loadMoreMs: loadMore,
-        loadMoreLongTasks: loadLongCount,
-        loadMoreLongestTaskMs: loadLongest,
-        heapUsedAfterLoadsBytes: heap,
-        heapUsedAfterLoadsAfterGcBytes: heapGc,
-        domNodesAfterLoads: nodes,
-        scrollTimeMs: scrollTime,
-        scrollFrames: frameCount,
-        scrollFramesOverBudget: slowFrames,
-        scrollShareOverBudget: slowShare,
-        scrollLongTasks: longCount,
-        scrollLongestTaskMs: longestScroll,
-        worstScrollRun: { longTasks: worstCount, longestMs: worstLongest },
-        settings: {
-          loadMorePages: LOAD_MORE_PAGES,
-          scrollSeconds: SCROLL_SECONDS,
-          frameBudgetMs: FRAME_BUDGET_MS,
-        },
-      },
-      raw: runs,
-      notes,
-      heading:
-        `Scrolling by ${methods}; bottom reached in ${bottomReached} of ${runs.length} runs. ` +
-        `Worst scroll run: ${worstCount} long tasks, the longest ${worstLongest > 0 ? ms(worstLongest) : 'none'}.`,
-    };
   },
 });
+
+async function serverControl(origin: string, command: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${origin}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(command),
+  });
+  if (!response.ok) throw new Error(`the news server's test control answered ${response.status}`);
+}
+
+async function measure(context: BenchContext): Promise<MeasureResult> {
+  const runs: ScrollRun[] = [];
+  for (let i = 0; i < context.runs; i++) {
+    runs.push(await scrollRun(context, null));
+    const last = runs[i]!;
+    context.log(
+      `  scroll ${i + 1}/${context.runs}: ${last.tilesAfterLoads} tiles, ${last.scroll.framesOverBudget}/${last.scroll.frames} slow frames, ` +
+        `${last.scroll.longTasks.length} long tasks`,
+    );
+  }
+  const notes: string[] = [];
+  if (context.profile) {
+    const profiles: Profiles = { loads: [], scroll: [] };
+    await scrollRun(context, profiles);
+    notes.push('Busiest functions in ten loads of more latest news (self time, one profiled run):');
+    notes.push(...profiles.loads);
+    notes.push('Busiest functions in the scroll from top to bottom (self time, one profiled run):');
+    notes.push(...profiles.scroll);
+  }
+
+  const loadMore = spread(runs.map((r) => median(r.loadMoreMs)));
+  const slowFrames = spread(runs.map((r) => r.scroll.framesOverBudget));
+  const slowShare = spread(runs.map((r) => r.scroll.shareOverBudget));
+  const frameCount = spread(runs.map((r) => r.scroll.frames));
+  const scrollTime = spread(runs.map((r) => r.scroll.durationMs));
+  const methods = [...new Set(runs.map((r) => r.scroll.method))].join(', ');
+  const bottomReached = runs.filter((r) => r.scroll.reachedBottom).length;
+  const longCount = spread(runs.map((r) => r.scroll.longTasks.length));
+  const longestScroll = spread(runs.map((r) => longest(r.scroll.longTasks)));
+  const loadLongCount = spread(runs.map((r) => r.longTasksDuringLoads.length));
+  const loadLongest = spread(runs.map((r) => longest(r.longTasksDuringLoads)));
+  const heap = spread(runs.map((r) => r.heapUsedBytes));
+  const heapGc = spread(runs.map((r) => r.heapUsedAfterGcBytes));
+  const nodes = spread(runs.map((r) => r.domNodes));
+  const tiles = spread(runs.map((r) => r.tilesAfterLoads));
+  const worstLongest = Math.max(0, ...runs.map((r) => longest(r.scroll.longTasks)));
+  const worstCount = Math.max(0, ...runs.map((r) => r.scroll.longTasks.length));
+  const scrollOk = longCount ? longCount.median === 0 : null;
+
+  return {
+    rows: [
+      row(
+        'Load more: tap to 20 more tiles',
+        loadMore,
+        ms,
+        `≤ ${TARGETS.loadMoreMs} ms`,
+        verdict(loadMore ? loadMore.median <= TARGETS.loadMoreMs : null),
+      ),
+      row(
+        'Load more: long tasks (10 loads)',
+        loadLongCount,
+        count,
+        'none',
+        verdict(loadLongCount ? loadLongCount.median === 0 : null),
+      ),
+      row(
+        'Load more: longest task',
+        loadLongest,
+        ms,
+        `≤ ${TARGETS.loadLongestTaskMs} ms`,
+        verdict(loadLongest ? loadLongest.median <= TARGETS.loadLongestTaskMs : null),
+      ),
+      row('Latest tiles after ten loads', tiles, count),
+      row('JS heap after ten loads', heap, mb),
+      row('JS heap after ten loads, after GC', heapGc, mb),
+      row('DOM nodes after ten loads', nodes, count),
+      row('Scroll: time from top to bottom', scrollTime, ms),
+      row('Scroll: frames drawn', frameCount, count),
+      row(`Scroll: frames over ${FRAME_BUDGET_MS} ms`, slowFrames, count),
+      row(
+        `Scroll: share of frames over ${FRAME_BUDGET_MS} ms`,
+        slowShare,
+        (n) => `${(n * 100).toFixed(1)} %`,
+      ),
+      row('Scroll: long tasks', longCount, count, `none over ${TARGETS.longTaskMs} ms`, verdict(scrollOk)),
+      row('Scroll: longest task', longestScroll, (n) => (n > 0 ? ms(n) : 'none')),
+    ],
+    summary: {
+      loadMoreMs: loadMore,
+      loadMoreLongTasks: loadLongCount,
+      loadMoreLongestTaskMs: loadLongest,
+      heapUsedAfterLoadsBytes: heap,
+      heapUsedAfterLoadsAfterGcBytes: heapGc,
+      domNodesAfterLoads: nodes,
+      scrollTimeMs: scrollTime,
+      scrollFrames: frameCount,
+      scrollFramesOverBudget: slowFrames,
+      scrollShareOverBudget: slowShare,
+      scrollLongTasks: longCount,
+      scrollLongestTaskMs: longestScroll,
+      worstScrollRun: { longTasks: worstCount, longestMs: worstLongest },
+      settings: {
+        loadMorePages: LOAD_MORE_PAGES,
+        scrollSeconds: SCROLL_SECONDS,
+        frameBudgetMs: FRAME_BUDGET_MS,
+      },
+    },
+    raw: runs,
+    notes,
+    heading:
+      `Scrolling by ${methods}; bottom reached in ${bottomReached} of ${runs.length} runs. ` +
+      `Worst scroll run: ${worstCount} long tasks, the longest ${worstLongest > 0 ? ms(worstLongest) : 'none'}.`,
+  };
+}
 
 /** Ten pages of latest news, then a scroll of the front page from top to bottom. */
 async function scrollRun(context: BenchContext, profiles: Profiles | null): Promise<ScrollRun> {
@@ -188,7 +209,9 @@ async function scrollRun(context: BenchContext, profiles: Profiles | null): Prom
       await page.evaluate(watchLoadMore(tiles + PAGE_SIZE));
       // The tap on the element still waits for it to stand still and to be the one hit.
       const button = await findElement(page, FIND_LOAD_MORE, `the "${LOAD_MORE_TEXT}" button`);
-      await button.tap({ timeout: STEP_TIMEOUT_MS });
+      await orScreenshot(page, path.join(context.resultsDir, 'load-more-failed.png'), () =>
+        button.tap({ timeout: STEP_TIMEOUT_MS }),
+      );
       await button.dispose();
       const { clickAt, appendedAt } = (await withTimeout(
         page.evaluate('window.__bench.loadMore'),
@@ -203,7 +226,7 @@ async function scrollRun(context: BenchContext, profiles: Profiles | null): Prom
     const longTasksDuringLoads = (await page.evaluate(
       longTasksBetween(loadsBegan ?? 0, loadsEnded),
     )) as LongTask[];
-    if (profiles) profiles.loads.push(...(await stopProfile(cdp, context.resultsDir, context.root, 'loads')));
+    if (profiles) profiles.loads.push(...(await stopProfile(cdp, context, 'loads')));
 
     await sleep(1000);
     await cdp.send('Performance.enable');
@@ -293,7 +316,7 @@ async function scrollToBottom(
     frames: number[];
     longTasks: LongTask[];
   };
-  if (profiles) profiles.scroll.push(...(await stopProfile(cdp, context.resultsDir, context.root, 'scroll')));
+  if (profiles) profiles.scroll.push(...(await stopProfile(cdp, context, 'scroll')));
   const over = recorded.frames.filter((gap) => gap > FRAME_BUDGET_MS).length;
   return {
     distancePx: Math.round(position.top),

@@ -132,6 +132,21 @@ describe('banner slots', () => {
     }
   });
 
+  it('a banner loading above what the reader looks at moves it by no more than its own height', async () => {
+    await control({ fault: 'slow', delayMs: 3000, match: 'format=inline' });
+    const { page, context } = await openApp(browser);
+    const tile = page.locator('[data-list="latest"] [data-tile]').nth(6);
+    await tile.waitFor({ state: 'attached' });
+    await tile.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    const before = (await tile.boundingBox())!.y;
+    const slot = page.locator('[data-list="latest"] [data-ad-slot="inline"]').first();
+    await expect.poll(() => slot.getAttribute('data-ad-state'), { timeout: 10_000 }).toBe('loaded');
+    const bannerHeight = (await slot.boundingBox())!.height;
+    expect(bannerHeight).toBeGreaterThan(0);
+    expect(Math.abs((await tile.boundingBox())!.y - before)).toBeLessThanOrEqual(bannerHeight);
+    await context.close();
+  });
+
   it('shows an inline banner in the article body in place of the marker, screen wide, with 15 h below', async () => {
     const { page, context } = await openApp(browser);
     await openFirstArticle(page);
