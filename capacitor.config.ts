@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
 
 export interface PhoneEdition {
@@ -39,10 +41,26 @@ export const phoneEditions: Record<string, PhoneEdition> = {
 
 export const phoneEdition: PhoneEdition = phoneEditions[process.env.EDITION ?? 'ur'] ?? phoneEditions.ur!;
 
+// The messaging plugin starts Firebase as the app launches, which stops an iOS app that has no project
+// file; such a build leaves the plugin out and runs with push off (Android runs either way).
+const editionCode = process.env.EDITION ?? 'ur';
+const hasIosFirebaseFile = existsSync(
+  join(process.cwd(), 'firebase', editionCode, 'GoogleService-Info.plist'),
+);
+const readJson = (path: string): Record<string, unknown> =>
+  JSON.parse(readFileSync(join(process.cwd(), path), 'utf8')) as Record<string, unknown>;
+const nativePlugins = Object.keys(readJson('package.json').dependencies as object).filter((name) => {
+  const manifest = join('node_modules', name, 'package.json');
+  return existsSync(join(process.cwd(), manifest)) && readJson(manifest).capacitor !== undefined;
+});
+
 const config: CapacitorConfig = {
   appId: phoneEdition.appId,
   appName: phoneEdition.appName,
   webDir: 'dist',
+  ios: hasIosFirebaseFile
+    ? {}
+    : { includePlugins: nativePlugins.filter((name) => name !== '@capacitor-firebase/messaging') },
   plugins: {
     // The app's own news client talks to the server; the native HTTP bridge stays off.
     CapacitorHttp: { enabled: false },

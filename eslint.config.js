@@ -41,6 +41,12 @@ export default tseslint.config(
     rules: layerBan(['ui']),
   },
   {
+    files: ['public/push-worker.js'],
+    languageOptions: {
+      globals: { self: 'readonly', caches: 'readonly', Response: 'readonly', URL: 'readonly' },
+    },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

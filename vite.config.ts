@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -9,6 +10,12 @@ import { editionWebPage, webPageEditions } from './src/config/editionWebPages.js
 const edition = process.env.EDITION ?? 'ur';
 const newsServer = process.env.NEWS_SERVER ?? 'http://127.0.0.1:8080';
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// The edition's Firebase project (kept out of the repository); a phone build without it runs with push off.
+const firebaseOptionsFile = here(`./firebase/${edition}/firebase-options.json`);
+const firebaseOptions: unknown = existsSync(firebaseOptionsFile)
+  ? JSON.parse(readFileSync(firebaseOptionsFile, 'utf8'))
+  : null;
 
 const code: LanguageCode = webPageEditions.find((known) => known === edition) ?? 'ur';
 const manifest = editionWebPage(code);
@@ -38,6 +45,8 @@ interface PagePolicyOrigins {
   websiteUrl: string | undefined;
   /** The house-ad server (VITE_AD_SERVER_URL): banner creatives and their loads. */
   adServerUrl: string | undefined;
+  /** The push topic broker of a browser build (VITE_PUSH_BROKER_URL): subscriptions and the event stream. */
+  pushBrokerUrl: string | undefined;
 }
 
 const REFERRER_POLICY = 'strict-origin-when-cross-origin';
@@ -63,6 +72,7 @@ function pagePolicy(html: string, origins: PagePolicyOrigins): string {
   const news = originOf(origins.apiBaseUrl);
   const site = originOf(origins.websiteUrl);
   const ads = originOf(origins.adServerUrl);
+  const push = originOf(origins.pushBrokerUrl);
   return [
     "default-src 'self'",
     `script-src ${sources("'self'", ...hashes)}`,
@@ -71,7 +81,7 @@ function pagePolicy(html: string, origins: PagePolicyOrigins): string {
     // data: and blob: are the captured article pictures and the saved ones shown offline.
     `img-src ${sources("'self'", 'data:', 'blob:', news, site, ads)}`,
     "font-src 'self' data:",
-    `connect-src ${sources("'self'", news, site, ads)}`,
+    `connect-src ${sources("'self'", news, site, ads, push)}`,
     `frame-src ${site}`,
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -110,7 +120,16 @@ const offlineShell = VitePWA({
     // Another edition's icons never show in this one.
     globIgnores: otherEditions.map((other) => `**/launcher/${other}-*.png`),
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/about\//, /^\/images\//, /^\/__control/],
+    navigateFallbackDenylist: [
+      /^\/api\//,
+      /^\/media\//,
+      /^\/about\//,
+      /^\/images\//,
+      /^\/__control/,
+      /^\/push\//,
+    ],
+    // Clicks on push notifications shown while the page is hidden or closed.
+    importScripts: ['push-worker.js'],
     runtimeCaching: [],
     cleanupOutdatedCaches: true,
     // The first visit is already served by the worker, so the app works offline from then on.
@@ -133,7 +152,7 @@ const offlineShell = VitePWA({
 
 const config = (origins: PagePolicyOrigins) => ({
   plugins: [react(), editionPage, offlineShell, pageSecurityPolicy(origins)],
-  define: { __EDITION__: JSON.stringify(edition) },
+  define: { __EDITION__: JSON.stringify(edition), __FIREBASE_OPTIONS__: JSON.stringify(firebaseOptions) },
   resolve: {
     alias: {
       // Only the edition's own fonts go into its build.
@@ -145,7 +164,7 @@ const config = (origins: PagePolicyOrigins) => ({
   build: { target: 'es2022', outDir: 'dist', assetsDir: 'bundle', assetsInlineLimit: 0 },
   server: {
     // The dev server leaves the API and media to a running embedded news server.
-    proxy: Object.fromEntries(['/api', '/media', '/about', '/images'].map((p) => [p, newsServer])),
+    proxy: Object.fromEntries(['/api', '/media', '/about', '/images', '/push'].map((p) => [p, newsServer])),
   },
 });
 
@@ -155,5 +174,6 @@ export default defineConfig(({ mode }) => {
     apiBaseUrl: env.VITE_API_BASE_URL,
     websiteUrl: env.VITE_WEBSITE_URL,
     adServerUrl: env.VITE_AD_SERVER_URL,
+    pushBrokerUrl: env.VITE_PUSH_BROKER_URL,
   });
 });

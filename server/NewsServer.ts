@@ -13,6 +13,8 @@ import { sendReply } from './http/sendReply';
 import { NewsRepository } from './news/NewsRepository';
 import { PictureLibrary } from './pictures/PictureLibrary';
 import { PICTURE_COUNT } from './pictures/pictureNumbers';
+import { PushBroker } from './push/PushBroker';
+import { PUSH_PREFIX, registerPushRoutes } from './push/registerPushRoutes';
 import { registerPictureRoutes } from './pictures';
 import { buildDataSet } from './seed/buildDataSet';
 import { StaticFileServer } from './StaticFileServer';
@@ -33,6 +35,8 @@ export interface NewsServerOptions {
    * addresses in answers; by default the address it listens on. The Host header is never used.
    */
   publicOrigin?: string;
+  /** Lets another machine send push messages with "Authorization: Bearer <key>" (default: PUSH_SEND_KEY). */
+  pushSendKey?: string;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -46,6 +50,7 @@ export class NewsServer {
   readonly router = new Router();
   readonly news: NewsRepository;
   readonly pictures = new PictureLibrary();
+  readonly push = new PushBroker();
 
   private readonly _http: http.Server;
   private readonly _static: StaticFileServer;
@@ -70,6 +75,7 @@ export class NewsServer {
     registerAboutRoutes(this.router);
     new HouseAdServer().register(this.router);
     registerAppLinkRoutes(this.router);
+    registerPushRoutes(this.router, this.push, { sendKey: options.pushSendKey ?? process.env.PUSH_SEND_KEY });
     this._http = http.createServer((req, res) => {
       this._handle(req, res).catch((error: unknown) => this._fail(req, res, error));
     });
@@ -319,7 +325,7 @@ export class NewsServer {
     }
     if (error instanceof HttpError) {
       const path = req.url ?? '';
-      const isApi = isApiPath(path) || path.startsWith('/__control');
+      const isApi = isApiPath(path) || path.startsWith('/__control') || path.startsWith(PUSH_PREFIX + '/');
       const reply: Reply = isApi
         ? errorReply(error.status, error.message)
         : textReply(error.status, error.message);

@@ -3,7 +3,8 @@ import { adsClientPort } from './platform/ads/adsClientPort';
 import { CapacitorAppLinks } from './platform/AppLinks';
 import { lockPortraitUp } from './platform/OrientationLock';
 import { platformServices } from './platform/platformServices';
-import { firebaseMessagingBackgroundHandler } from './services/notification_service/firebaseMessagingBackgroundHandler';
+import { backgroundHandler } from './services/notification_service/backgroundHandler';
+import { LocalNotificationService } from './services/notification_service/LocalNotificationService';
 import { AppLinkService } from './services/AppLinkService';
 import { LocalStorage } from './services/local_storage/LocalStorage';
 import { setupLocators } from './services/setupLocators';
@@ -32,10 +33,10 @@ export async function initializeDependencies(): Promise<void> {
   // The web platform is ready once this module runs: there is no binding to set up first.
   await platformServices.pushMessaging.initializeApp();
   _initGoogleAds();
-  platformServices.pushMessaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
-  platformServices
-    .initializeLocalNotifications()
-    .catch((error: unknown) => console.log('Local notifications initialisation failed: ' + String(error)));
+  platformServices.pushMessaging.onBackgroundMessage(backgroundHandler);
+  LocalNotificationService.initialize().catch((error: unknown) =>
+    console.log('Local notifications initialisation failed: ' + String(error)),
+  );
   await LocalStorage.initialize();
   setupLocators();
   setupBottomSheetUi();

@@ -7,6 +7,8 @@ export interface EditionSettings {
   appId: string;
   direction: 'ltr' | 'rtl';
   pushTopic: LanguageCode;
+  /** The push topic broker that a browser build uses (the embedded news server); a phone uses Firebase. */
+  pushBrokerUrl: string;
   /** Accent colour as #RRGGBB. */
   accentColor: string;
   launcherIcon: string;

@@ -19,6 +19,7 @@ const shared = {
   developerPageUrl: env.VITE_DEVELOPER_PAGE_URL ?? 'https://apps.fendaro.example/developer',
   adServerUrl: env.VITE_AD_SERVER_URL ?? '/ads/v1/',
   storeListingUrl: env.VITE_STORE_LISTING_URL ?? 'https://apps.fendaro.example/details?id=',
+  pushBrokerUrl: env.VITE_PUSH_BROKER_URL ?? '/push/',
 };
 
 const adAccount = 'ca-app-pub-5820417396350284';

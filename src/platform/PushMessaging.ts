@@ -1,33 +1,53 @@
-/** A push message as the messaging service hands it over. */
+/** A push message as the messaging service hands it over; `data` is outside input of any shape. */
 export interface PushMessage {
   messageId?: string;
-  notification?: { title?: string; body?: string; imageUrl?: string };
-  data: Record<string, unknown>;
+  notification?: { title?: string; body?: string };
+  data: unknown;
 }
 
 export type PushMessageHandler = (message: PushMessage) => Promise<void> | void;
 
-/** The push messaging service: default app, topics and the background handler. */
+/** The push messaging service: default app, topics, the message streams and the background handler. */
 export interface PushMessaging {
   initializeApp(): Promise<void>;
   onBackgroundMessage(handler: PushMessageHandler): void;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Asks the user to allow notifications; the answer is the platform's business. */
+  requestPermission(): Promise<void>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(handler: PushMessageHandler): void;
+  /** Messages whose notification the user opened while the app ran in the background. */
+  onMessageOpenedApp(handler: PushMessageHandler): void;
+  /** The message whose notification launched the app; given once per process, null afterwards. */
+  getInitialMessage(): Promise<PushMessage | null>;
 }
 
-/** Until a messaging service is wired in, start-up goes through the same steps and logs that they did nothing. */
+/** Where no messaging service is configured: start-up goes through the same steps, which do nothing. */
 export class UnavailablePushMessaging implements PushMessaging {
+  constructor(private readonly _reason = 'no messaging service in this build') {}
+
   async initializeApp(): Promise<void> {
-    console.log('PushMessaging: no messaging service in this build yet, initializeApp does nothing');
+    console.log(`PushMessaging: push is off (${this._reason})`);
   }
 
   onBackgroundMessage(_handler: PushMessageHandler): void {
-    console.log('PushMessaging: no messaging service in this build yet, background handler not registered');
+    console.log('PushMessaging: push is off, no background handler registered');
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    console.log(`PushMessaging: no messaging service in this build yet, not subscribed to ${topic}`);
+    console.log(`PushMessaging: push is off, not subscribed to ${topic}`);
   }
 
   async unsubscribeFromTopic(_topic: string): Promise<void> {}
+
+  async requestPermission(): Promise<void> {}
+
+  onMessage(_handler: PushMessageHandler): void {}
+
+  onMessageOpenedApp(_handler: PushMessageHandler): void {}
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
 }

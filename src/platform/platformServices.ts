@@ -1,15 +1,38 @@
+import { Capacitor } from '@capacitor/core';
+import { edition } from '../config/edition';
+import { PushDeviceStorage } from '../services/local_storage/PushDeviceStorage';
+import { BrowserPushMessaging } from './BrowserPushMessaging';
+import { CapacitorFirebasePushMessaging } from './CapacitorFirebasePushMessaging';
+import { CapacitorLocalNotificationClient } from './CapacitorLocalNotificationClient';
+import { firebaseOptions } from './firebaseOptions';
+import type { LocalNotificationClient } from './LocalNotificationClient';
 import { UnavailablePushMessaging, type PushMessaging } from './PushMessaging';
 
-/**
- * The device services start-up brings up before the registry exists. Each is replaced by its real
- * adapter as it is built; until then the stand-in logs that it did nothing.
- */
+function makePushMessaging(): PushMessaging {
+  if (Capacitor.isNativePlatform()) {
+    const options = firebaseOptions();
+    if (!options)
+      return new UnavailablePushMessaging('this build has no Firebase project files for its edition');
+    return new CapacitorFirebasePushMessaging(options);
+  }
+  if (typeof EventSource === 'undefined')
+    return new UnavailablePushMessaging('this browser has no event streams');
+  // The device id is read when the first stream or subscription needs it, after the store has opened.
+  return new BrowserPushMessaging({
+    brokerUrl: edition.pushBrokerUrl,
+    deviceId: () => new PushDeviceStorage().deviceId(),
+  });
+}
+
+let pushMessaging: PushMessaging | undefined;
+
+/** The device services that start-up brings up before the registry exists; made on first use. */
 export const platformServices: {
-  pushMessaging: PushMessaging;
-  initializeLocalNotifications(): Promise<void>;
+  readonly pushMessaging: PushMessaging;
+  localNotifications(): LocalNotificationClient;
 } = {
-  pushMessaging: new UnavailablePushMessaging(),
-  async initializeLocalNotifications() {
-    console.log('LocalNotifications: no notification service in this build yet, initialisation does nothing');
+  get pushMessaging() {
+    return (pushMessaging ??= makePushMessaging());
   },
+  localNotifications: () => new CapacitorLocalNotificationClient(),
 };

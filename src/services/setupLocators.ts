@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { BottomSheetService } from '../framework/BottomSheetService';
 import { DialogService } from '../framework/DialogService';
 import { NavigationService } from '../framework/NavigationService';
@@ -41,7 +42,12 @@ export function setupLocators(): void {
   locator.registerLazySingleton(NewsService, () => new NewsService());
   locator.registerLazySingleton(
     FirebaseMessagingService,
-    () => new FirebaseMessagingService(platformServices.pushMessaging, locator.get(LanguageStorage)),
+    () =>
+      new FirebaseMessagingService(
+        platformServices.pushMessaging,
+        locator.get(LanguageStorage),
+        () => Capacitor.getPlatform() === 'ios',
+      ),
   );
   locator.registerLazySingleton(
     DioConnectivityRequestRetrier,

@@ -15,7 +15,11 @@ describe('start-up', () => {
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
     // The ads service reports its adapters when it has started, which start-up does not wait for.
     await expect.poll(() => logs.some((line) => line.startsWith('Adapter status for HouseAds: '))).toBe(true);
-    const steps = ['initializeApp does nothing', 'background handler', 'LocalNotifications'];
+    const steps = [
+      'PushMessaging: push through the topic broker',
+      'PushMessaging: background handler registered',
+      'LocalNotifications: tap handlers registered',
+    ];
     const order = steps.map((step) => logs.findIndex((line) => line.includes(step)));
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);

@@ -10,6 +10,7 @@ export const PreferenceKeys = {
   PUBLISHER: 'publisher',
   SEARCHED_QUERIES: 'searched_queries',
   SCROLL_POSITIONS: 'SCROLL_POSITIONS',
+  PUSH_DEVICE_ID: 'PUSH_DEVICE_ID',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

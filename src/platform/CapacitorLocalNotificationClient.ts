@@ -1,0 +1,88 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications, type Importance, type Visibility } from '@capacitor/local-notifications';
+import type {
+  LocalNotificationClient,
+  LocalNotificationRequest,
+  LocalNotificationSettings,
+  LocalNotificationTapHandler,
+} from './LocalNotificationClient';
+
+const MAX_IMPORTANCE: Importance = 5;
+const PUBLIC: Visibility = 1;
+
+/** Android resource names go to the plugin without their "@mipmap/" or "@drawable/" part. */
+function resourceName(resource: string): string {
+  return resource.replace(/^@[a-z]+\//, '');
+}
+
+/**
+ * The local notification plugin: Android channels on a phone, the Notification API in a browser,
+ * where permission is asked the first time a notification is to be shown.
+ */
+export class CapacitorLocalNotificationClient implements LocalNotificationClient {
+  private _smallIcon = 'ic_launcher';
+  private readonly _native = Capacitor.isNativePlatform();
+
+  async initialize(
+    settings: LocalNotificationSettings,
+    onTap: LocalNotificationTapHandler,
+    onBackgroundTap: LocalNotificationTapHandler,
+  ): Promise<void> {
+    console.log('LocalNotifications: tap handlers registered');
+    this._smallIcon = resourceName(settings.androidDefaultIcon);
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      const extra: unknown = action.notification.extra;
+      const payload =
+        typeof extra === 'object' &&
+        extra !== null &&
+        typeof (extra as { payload?: unknown }).payload === 'string'
+          ? (extra as { payload: string }).payload
+          : undefined;
+      const inFront = document.visibilityState === 'visible';
+      // A browser leaves its window where it was when a notification is clicked.
+      if (!this._native) window.focus();
+      void Promise.resolve((inFront ? onTap : onBackgroundTap)(payload)).catch((error: unknown) =>
+        console.log('Notification tap failed: ' + String(error)),
+      );
+    });
+  }
+
+  async show(request: LocalNotificationRequest): Promise<void> {
+    if (this._native) {
+      const { android } = request;
+      if (android.createChannel) {
+        await LocalNotifications.createChannel({
+          id: android.channelId,
+          name: android.channelName,
+          description: android.channelDescription,
+          importance: MAX_IMPORTANCE,
+          visibility: PUBLIC,
+          vibration: android.enableVibration,
+          lights: false,
+        });
+      }
+    } else if (!(await this._mayShowInBrowser())) {
+      console.log('LocalNotifications: notifications are not allowed in this browser, nothing shown');
+      return;
+    }
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: request.id,
+          title: request.title,
+          body: request.body,
+          channelId: request.android.channelId,
+          smallIcon: this._smallIcon,
+          autoCancel: request.android.autoCancel,
+          extra: { payload: request.payload },
+        },
+      ],
+    });
+  }
+
+  private async _mayShowInBrowser(): Promise<boolean> {
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission === 'default') await Notification.requestPermission();
+    return Notification.permission === 'granted';
+  }
+}
