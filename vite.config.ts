@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { LanguageCode } from './src/config/EditionSettings';
@@ -29,6 +30,75 @@ const editionPage: Plugin = {
           `    <link rel="apple-touch-icon" href="/${manifest.icons.find((i) => i.purpose === 'maskable')!.src}" />`,
       ),
 };
+
+interface PagePolicyOrigins {
+  /** The news server's API address (VITE_API_BASE_URL); a path means the app's own origin. */
+  apiBaseUrl: string | undefined;
+  /** The edition's web site (VITE_WEBSITE_URL): about pages, share pictures, the placeholder picture. */
+  websiteUrl: string | undefined;
+  /** The house-ad server (VITE_AD_SERVER_URL): banner creatives and their loads. */
+  adServerUrl: string | undefined;
+}
+
+const REFERRER_POLICY = 'strict-origin-when-cross-origin';
+const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
+
+function originOf(address: string | undefined): string {
+  if (address === undefined || !/^https?:\/\//i.test(address)) return "'self'";
+  return new URL(address).origin;
+}
+
+function sources(...list: string[]): string {
+  return [...new Set(list)].join(' ');
+}
+
+/** The page's policy: scripts of its own (inline ones by hash), news and pictures from the news server. */
+function pagePolicy(html: string, origins: PagePolicyOrigins): string {
+  const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
+    ([, code]) =>
+      `'sha256-${createHash('sha256')
+        .update(code ?? '')
+        .digest('base64')}'`,
+  );
+  const news = originOf(origins.apiBaseUrl);
+  const site = originOf(origins.websiteUrl);
+  const ads = originOf(origins.adServerUrl);
+  return [
+    "default-src 'self'",
+    `script-src ${sources("'self'", ...hashes)}`,
+    // The picture capture builds its copy of the page with a style element of its own.
+    "style-src 'self' 'unsafe-inline'",
+    // data: and blob: are the captured article pictures and the saved ones shown offline.
+    `img-src ${sources("'self'", 'data:', 'blob:', news, site, ads)}`,
+    "font-src 'self' data:",
+    `connect-src ${sources("'self'", news, site, ads)}`,
+    `frame-src ${site}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "media-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Puts the policy and the referrer policy into the built page as meta tags, for hosts that send neither. */
+function pageSecurityPolicy(origins: PagePolicyOrigins): Plugin {
+  return {
+    name: 'page-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = pagePolicy(html, origins);
+        const tags =
+          `<meta http-equiv="Content-Security-Policy" content="${policy}" />\n    ` +
+          `<meta name="referrer" content="${REFERRER_POLICY}" />\n    `;
+        return html.replace(/<meta charset="UTF-8" \/>\s*/i, (charset) => charset + tags);
+      },
+    },
+  };
+}
 
 // The service worker keeps the built app so it starts offline; the news, pictures and pages of the
 // server stay out of its way: the app caches news in its own stores.
@@ -61,8 +131,8 @@ const offlineShell = VitePWA({
   },
 });
 
-export default defineConfig({
-  plugins: [react(), editionPage, offlineShell],
+const config = (origins: PagePolicyOrigins) => ({
+  plugins: [react(), editionPage, offlineShell, pageSecurityPolicy(origins)],
   define: { __EDITION__: JSON.stringify(edition) },
   resolve: {
     alias: {
@@ -77,4 +147,13 @@ export default defineConfig({
     // The dev server leaves the API and media to a running embedded news server.
     proxy: Object.fromEntries(['/api', '/media', '/about', '/images'].map((p) => [p, newsServer])),
   },
+});
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, here('.'), 'VITE_'), ...process.env };
+  return config({
+    apiBaseUrl: env.VITE_API_BASE_URL,
+    websiteUrl: env.VITE_WEBSITE_URL,
+    adServerUrl: env.VITE_AD_SERVER_URL,
+  });
 });

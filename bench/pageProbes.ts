@@ -93,17 +93,40 @@ export const READ_START = `(() => {
   };
 })()`;
 
-/** A short fingerprint of the preference store, to see when its writes have stopped. */
-export const STORE_FINGERPRINT = `(() => {
+/**
+ * A short fingerprint of the preference store, to see when its writes have stopped: the browser keeps
+ * it in IndexedDB (database "news-preferences", store "values"), with localStorage as the fallback.
+ */
+export const STORE_FINGERPRINT = `(async () => {
   let size = 0;
   for (let i = 0; i < localStorage.length; i++) {
     const key = localStorage.key(i) || '';
     size += key.length + (localStorage.getItem(key) || '').length;
   }
-  return localStorage.length + ':' + size;
+  const local = localStorage.length + ':' + size;
+  const stored = await new Promise((resolve) => {
+    const opening = indexedDB.open('news-preferences');
+    opening.onerror = () => resolve('');
+    opening.onsuccess = () => {
+      const database = opening.result;
+      if (!database.objectStoreNames.contains('values')) { database.close(); resolve(''); return; }
+      const request = database.transaction('values').objectStore('values').getAll();
+      request.onerror = () => { database.close(); resolve(''); };
+      request.onsuccess = () => {
+        database.close();
+        resolve(request.result.length + ':' + request.result.reduce((n, v) => n + String(v).length, 0));
+      };
+    };
+  });
+  return local + '|' + stored;
 })()`;
 
-export const COUNT_LATEST_TILES = `document.querySelectorAll(${JSON.stringify(TILE_SELECTORS.latest)}).length`;
+/** Tiles the latest list holds: it says so itself, since tiles far from the screen are not drawn. */
+export const COUNT_LATEST_TILES = `(() => {
+  const list = document.querySelector('[data-list="latest"]');
+  const held = list && list.getAttribute('data-tiles');
+  return held !== null && held !== undefined ? Number(held) : document.querySelectorAll(${JSON.stringify(TILE_SELECTORS.latest)}).length;
+})()`;
 
 /**
  * Where the front page's scrolling box is (the nearest scrollable ancestor of the latest list), and the
@@ -191,7 +214,8 @@ export function watchLoadMore(expected: number): string {
     document.addEventListener('click', () => { if (clickAt === null) clickAt = performance.now(); }, { capture: true, once: true });
     const look = () => {
       const current = list && list.isConnected ? list : document.querySelector('[data-list="latest"]');
-      if (clickAt !== null && current && current.querySelectorAll('[data-tile]').length >= ${expected}) {
+      const held = current ? Number(current.getAttribute('data-tiles') ?? current.querySelectorAll('[data-tile]').length) : 0;
+      if (clickAt !== null && held >= ${expected}) {
         resolve({ clickAt, appendedAt: performance.now() });
       } else {
         requestAnimationFrame(look);

@@ -38,6 +38,7 @@ const MEASURES = [
   'layoutShift', // layout shift of a cold load on a slow phone and network
   'searchAnswer', // a search answer of 20 results from its arrival to its tiles drawn
   'lighthouse', // Lighthouse on the front page, mobile, median of three
+  'gzipLoad', // the news server's throughput with and without gzip, 100 connections, loopback
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

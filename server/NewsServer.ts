@@ -28,11 +28,16 @@ export interface NewsServerOptions {
   logRequests?: boolean;
   /** Draws the article pictures in the background after listening, so first views are quick. */
   warmPictures?: boolean;
+  /**
+   * The scheme, host and port clients reach this server at (like https://news.example), used for the
+   * addresses in answers; by default the address it listens on. The Host header is never used.
+   */
+  publicOrigin?: string;
 }
 
 const BODY_LIMIT = 64 * 1024;
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'OPTIONS']);
-const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+const REFERRER_POLICY = 'strict-origin-when-cross-origin';
 const MALFORMED_JSON = '{"news": [{"id": 1, "title": "cut off';
 
 /** The stand-in news server: API, pictures, about pages and the built app on one origin. */
@@ -48,6 +53,7 @@ export class NewsServer {
   private readonly _warmPictures: boolean;
   private _address: { port: number; host: string } | null = null;
   private _origin = 'http://127.0.0.1';
+  private readonly _publicOrigin: string | null;
   private _refusal: { promise: Promise<void>; timer: NodeJS.Timeout; resolve: () => void } | null = null;
   private _closed = false;
 
@@ -58,6 +64,7 @@ export class NewsServer {
     this._static = new StaticFileServer(options.distDir);
     this._logRequests = options.logRequests ?? process.env.LOG_REQUESTS === '1';
     this._warmPictures = options.warmPictures ?? false;
+    this._publicOrigin = options.publicOrigin === undefined ? null : checkedOrigin(options.publicOrigin);
     registerNewsApi(this.router, this.news);
     registerPictureRoutes(this.router, this.pictures);
     registerAboutRoutes(this.router);
@@ -73,11 +80,12 @@ export class NewsServer {
     });
   }
 
+  /** Where clients reach the server: the configured public origin, else the address it listens on. */
   get origin(): string {
-    return this._origin;
+    return this._publicOrigin ?? this._origin;
   }
 
-  /** Resolves with the origin to open, like http://127.0.0.1:8080. */
+  /** Resolves with the address it listens on, like http://127.0.0.1:8080. */
   listen(port: number, host = '127.0.0.1'): Promise<string> {
     if (this._closed) return Promise.reject(new Error('the server has been closed'));
     return new Promise((resolve, reject) => {
@@ -163,8 +171,12 @@ export class NewsServer {
       return;
     }
     if (this._logRequests) this._logWhenDone(req, res);
-    res.setHeader('Access-Control-Allow-Origin', '*');
+    const target = parseTarget(req.url);
+    const isControl = target.rawPath === '/__control' || target.rawPath.startsWith('/__control/');
+    // The news and pictures are public; the test control is for this origin's own pages and tools only.
+    if (!isControl) res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Referrer-Policy', REFERRER_POLICY);
     const method = req.method ?? 'GET';
     if (!METHODS.has(method)) {
       sendReply(
@@ -174,12 +186,11 @@ export class NewsServer {
       );
       return;
     }
-    const target = parseTarget(req.url);
     if (method === 'OPTIONS') {
-      sendReply(req, res, preflightReply(req));
+      sendReply(req, res, isControl ? textReply(403, 'forbidden') : preflightReply(req));
       return;
     }
-    if (target.rawPath === '/__control' || target.rawPath.startsWith('/__control/')) {
+    if (isControl) {
       await this._handleControl(req, res, target);
       return;
     }
@@ -201,7 +212,7 @@ export class NewsServer {
         target,
         params: match.params,
         body: typeof body === 'string' ? body : null,
-        origin: this._requestOrigin(req),
+        origin: this.origin,
       };
       const reply = await match.handler(request);
       if (reply) sendReply(req, res, reply);
@@ -218,6 +229,7 @@ export class NewsServer {
     }
     const file =
       method === 'POST' ? null : await this._static.serve(target.rawPath, req.headers['if-none-match']);
+    if (file) withPagePolicy(file);
     sendReply(req, res, file ?? textReply(404, 'not found'));
   }
 
@@ -255,6 +267,10 @@ export class NewsServer {
       sendReply(req, res, textReply(404, 'not found'));
       return;
     }
+    if (!this._fromOwnOrigin(req)) {
+      sendReply(req, res, errorReply(403, 'the test control answers pages of its own origin only'));
+      return;
+    }
     if (target.rawPath === '/__control/requests' && (req.method === 'GET' || req.method === 'HEAD')) {
       sendReply(req, res, jsonReply(this.control.requests()));
       return;
@@ -262,6 +278,9 @@ export class NewsServer {
     if (target.rawPath !== '/__control' || req.method !== 'POST') {
       sendReply(req, res, errorReply(404, 'use POST /__control or GET /__control/requests'));
       return;
+    }
+    if (!isJsonType(req.headers['content-type'])) {
+      throw new HttpError(415, 'control commands must be sent as application/json');
     }
     let command: unknown;
     try {
@@ -284,12 +303,13 @@ export class NewsServer {
     sendReply(req, res, jsonReply(summary, 200, { Connection: 'close' }));
   }
 
-  private _requestOrigin(req: IncomingMessage): string {
-    const host = req.headers.host;
-    if (!host || !HOST_HEADER.test(host)) return this._origin;
-    const forwarded = req.headers['x-forwarded-proto'];
-    const scheme = forwarded === 'https' ? 'https' : 'http';
-    return `${scheme}://${host}`;
+  /** A browser names the page's origin; tools that send none (tests, curl) are let through. */
+  private _fromOwnOrigin(req: IncomingMessage): boolean {
+    const site = req.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    return origin === this.origin || origin === this._origin;
   }
 
   private _fail(req: IncomingMessage, res: ServerResponse, error: unknown): void {
@@ -318,6 +338,42 @@ export class NewsServer {
       console.log(`${req.method} ${req.url} ${res.headersSent ? res.statusCode : 'dropped'} ${ms}ms`);
     });
   }
+}
+
+function checkedOrigin(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`the public origin must be an http or https address, not "${address}"`);
+  }
+  return url.origin;
+}
+
+function isJsonType(header: string | undefined): boolean {
+  return header?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * The app's page carries its Content-Security-Policy as a meta tag (for any host); sent as a header
+ * here, it also gets what a meta tag cannot carry: that no other page may frame it.
+ */
+function withPagePolicy(reply: Reply): void {
+  if (!reply.headers['Content-Type']?.startsWith('text/html') || typeof reply.body === 'string') return;
+  const policy = pagePolicyOf(reply.body);
+  if (policy === null) return;
+  reply.headers['Content-Security-Policy'] = `${policy}; frame-ancestors 'none'`;
+  reply.headers['X-Frame-Options'] = 'DENY';
+}
+
+const policies = new WeakMap<Buffer, string | null>();
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+function pagePolicyOf(page: Buffer): string | null {
+  let policy = policies.get(page);
+  if (policy === undefined) {
+    policy = POLICY_META.exec(page.toString('utf8'))?.[1]?.replaceAll('&#39;', "'") ?? null;
+    policies.set(page, policy);
+  }
+  return policy;
 }
 
 function isApiPath(path: string): boolean {

@@ -13,7 +13,11 @@ afterEach(() => t.server.control.reset());
 const CATEGORIES = '/api/v2/news/categories';
 
 const control = (command: unknown) =>
-  fetch(`${t.base}/__control`, { method: 'POST', body: JSON.stringify(command) }).then(async (response) => ({
+  fetch(`${t.base}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(command),
+  }).then(async (response) => ({
     status: response.status,
     body: (await response.json()) as Record<string, unknown>,
   }));
@@ -115,6 +119,37 @@ describe('request log', () => {
     expect(log[199]?.url).toBe('/api/v2/news?page=205&count=1');
     await control({ clearRequests: true });
     expect(t.server.control.requests()).toEqual([]);
+  });
+});
+
+describe('who may use the control', () => {
+  const post = (headers: Record<string, string>) =>
+    fetch(`${t.base}/__control`, { method: 'POST', headers, body: '{"fault":"drop"}' });
+
+  it.each([
+    ['a plain-text body', { 'Content-Type': 'text/plain' }, 415],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['no content type', {}, 415],
+    ['a page of another origin', { 'Content-Type': 'application/json', Origin: 'http://evil.test' }, 403],
+    ['a cross-site fetch', { 'Content-Type': 'application/json', 'Sec-Fetch-Site': 'cross-site' }, 403],
+  ])('refuses %s and adds no fault', async (_case, headers, status) => {
+    const response = await post(headers);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(t.server.control.faults()).toEqual([]);
+  });
+
+  it('takes JSON from its own origin, and lets no other origin read the request log', async () => {
+    const own = await post({ 'Content-Type': 'application/json; charset=utf-8', Origin: t.base });
+    expect(own.status).toBe(200);
+    expect(t.server.control.faults()).toEqual([{ fault: 'drop' }]);
+    const log = await fetch(`${t.base}/__control/requests`, { headers: { Origin: 'http://evil.test' } });
+    expect(log.status).toBe(403);
+    const preflight = await fetch(`${t.base}/__control`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.test', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

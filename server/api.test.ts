@@ -64,24 +64,36 @@ describe('record forms', () => {
     for (const category of categories) expect(Object.keys(category)).toEqual(['name', 'name_en']);
   });
 
-  it('builds picture addresses from the Host the client used', async () => {
-    const { port } = new URL(t.base);
-    const body = await new Promise<string>((resolve, reject) => {
-      const request = http.get(
-        { host: '127.0.0.1', port, path: '/api/v2/news?count=40', headers: { Host: 'phone.test:9999' } },
-        (response) => {
-          let text = '';
-          response.setEncoding('utf8').on('data', (chunk: string) => (text += chunk));
-          response.on('end', () => resolve(text));
-        },
-      );
-      request.on('error', reject);
-    });
-    const pictures = (JSON.parse(body) as Json[]).map((a) => a.img_url).filter((url) => url !== null);
-    expect(pictures.length).toBeGreaterThan(0);
-    for (const url of pictures)
-      expect(url).toMatch(/^http:\/\/phone\.test:9999\/media\/pictures\/\d+\.webp$/);
-  });
+  it.each([
+    ['the address it listens on', undefined, null],
+    ['its configured public origin', 'https://news.example:8443/ignored/path', 'https://news.example:8443'],
+  ])(
+    'builds picture addresses from %s, never from the Host header',
+    async (_case, publicOrigin, expected) => {
+      const server = await startTestServer(publicOrigin === undefined ? {} : { publicOrigin });
+      try {
+        const { port } = new URL(server.base);
+        const body = await new Promise<string>((resolve, reject) => {
+          const request = http.get(
+            { host: '127.0.0.1', port, path: '/api/v2/news?count=40', headers: { Host: 'evil.test:9999' } },
+            (response) => {
+              let text = '';
+              response.setEncoding('utf8').on('data', (chunk: string) => (text += chunk));
+              response.on('end', () => resolve(text));
+            },
+          );
+          request.on('error', reject);
+        });
+        const pictures = (JSON.parse(body) as Json[]).map((a) => a.img_url).filter((url) => url !== null);
+        expect(pictures.length).toBeGreaterThan(0);
+        const origin = expected ?? server.base;
+        for (const url of pictures)
+          expect(String(url)).toMatch(new RegExp(`^${origin}/media/pictures/\\d+\\.webp$`));
+      } finally {
+        await server.close();
+      }
+    },
+  );
 
   it('holds articles without a picture and without a body, as the app must cope with both', async () => {
     const all = [

@@ -13,6 +13,7 @@ const server = createNewsServer({
   distDir: fileURLToPath(new URL('../dist', import.meta.url)),
   testControl: process.env.NEWS_SERVER_TEST_CONTROL === '1',
   warmPictures: true,
+  ...(process.env.PUBLIC_ORIGIN ? { publicOrigin: process.env.PUBLIC_ORIGIN } : {}),
 });
 
 try {

@@ -89,6 +89,8 @@ interface SearchRun {
   answerToAllInPageMs: number;
   tiles: number;
   longTasks: LongTask[];
+  /** The same long tasks, their start counted from the answer's end. */
+  longTasksAfterAnswerMs: Array<{ at: number; duration: number }>;
 }
 
 interface Seen {
@@ -97,6 +99,8 @@ interface Seen {
   allAt: number;
   tiles: number;
   longTasks: LongTask[];
+  /** The same long tasks, their start counted from the answer's end. */
+  longTasksAfterAnswerMs: Array<{ at: number; duration: number }>;
 }
 
 /** One visit of /search in a new page: a search that is not counted, then the counted one. */
@@ -137,6 +141,10 @@ async function searchRun(
         answerToAllInPageMs: seen.allAt - seen.answeredAt,
         tiles: seen.tiles,
         longTasks: seen.longTasks,
+        longTasksAfterAnswerMs: seen.longTasks.map((t) => ({
+          at: t.start - seen!.answeredAt!,
+          duration: t.duration,
+        })),
       },
       notes,
     };

@@ -1,12 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { gzipSync } from 'node:zlib';
+import { GzipCache } from './GzipCache';
 import type { Reply } from './replies';
 
 const MIN_GZIP_BYTES = 1024;
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml)/;
 
-// Static files hand in the same Buffer for an unchanged file, so its gzip form is kept beside it.
-const gzipped = new WeakMap<Buffer, Buffer>();
+// One cache for the process: the same answer asked for again is sent from its kept compressed form.
+const gzipCache = new GzipCache();
 
 export function acceptsGzip(header: string | undefined): boolean {
   if (!header) return false;
@@ -18,27 +18,43 @@ export function acceptsGzip(header: string | undefined): boolean {
   });
 }
 
-function compress(body: Buffer): Buffer {
-  let packed = gzipped.get(body);
-  if (!packed) {
-    packed = gzipSync(body);
-    gzipped.set(body, packed);
-  }
-  return packed;
-}
-
 export function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
-  let body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
   const type = reply.headers['Content-Type'] ?? '';
   const compressible = COMPRESSIBLE.test(type);
+  const size = typeof reply.body === 'string' ? Buffer.byteLength(reply.body, 'utf8') : reply.body.length;
   if (compressible) res.setHeader('Vary', 'Accept-Encoding');
-  if (compressible && body.length >= MIN_GZIP_BYTES && acceptsGzip(req.headers['accept-encoding'])) {
-    body = typeof reply.body === 'string' ? gzipSync(body) : compress(body);
-    res.setHeader('Content-Encoding', 'gzip');
+  const bodyless = req.method === 'HEAD' || reply.status === 204 || reply.status === 304;
+  if (!compressible || bodyless || size < MIN_GZIP_BYTES || !acceptsGzip(req.headers['accept-encoding'])) {
+    const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+    write(res, reply, body, bodyless, null);
+    return;
   }
+  const kept = gzipCache.peek(reply.body);
+  if (kept) {
+    write(res, reply, kept, false, 'gzip');
+    return;
+  }
+  gzipCache.pack(reply.body).then(
+    (packed) => write(res, reply, packed, false, 'gzip'),
+    () => {
+      const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+      write(res, reply, body, false, null);
+    },
+  );
+}
+
+function write(
+  res: ServerResponse,
+  reply: Reply,
+  body: Buffer,
+  bodyless: boolean,
+  encoding: 'gzip' | null,
+): void {
+  if (res.headersSent || res.destroyed) return;
+  if (encoding) res.setHeader('Content-Encoding', encoding);
   for (const [name, value] of Object.entries(reply.headers)) res.setHeader(name, value);
   res.setHeader('Content-Length', body.length);
   res.writeHead(reply.status);
-  res.end(req.method === 'HEAD' || reply.status === 204 || reply.status === 304 ? undefined : body);
+  res.end(bodyless ? undefined : body);
 }

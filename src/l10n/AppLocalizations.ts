@@ -34,4 +34,15 @@ export interface AppLocalizations {
   readonly noArticleFound: string;
   readonly deleteAllSuggestionsQuestion: string;
   readonly searchHint: string;
+  // Failure and empty notices, in every language.
+  readonly couldNotLoadNews: string;
+  readonly couldNotLoadArticle: string;
+  readonly couldNotLoadCategories: string;
+  readonly retry: string;
+  readonly noNewsYet: string;
+  readonly articleNotSaved: string;
+  readonly articleNotSavedNoSpace: string;
+  readonly historyNotSavedNoSpace: string;
+  readonly pictureDownloadedAndTextCopied: string;
+  readonly pictureDownloaded: string;
 }

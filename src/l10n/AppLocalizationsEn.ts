@@ -37,4 +37,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noArticleFound = 'Sorry no article found';
   readonly deleteAllSuggestionsQuestion = 'Do you really want to delete all suggestions?';
   readonly searchHint = 'search news';
+  readonly couldNotLoadNews = 'Could not load the news';
+  readonly couldNotLoadArticle = 'Could not load the article';
+  readonly couldNotLoadCategories = 'Could not load the categories';
+  readonly retry = 'Retry';
+  readonly noNewsYet = 'No news here yet';
+  readonly articleNotSaved = 'The article was not saved';
+  readonly articleNotSavedNoSpace = 'The article was not saved: the device storage is full';
+  readonly historyNotSavedNoSpace = 'Your reading history could not be updated: the device storage is full';
+  readonly pictureDownloadedAndTextCopied = 'Picture downloaded and text copied';
+  readonly pictureDownloaded = 'Picture downloaded';
 }

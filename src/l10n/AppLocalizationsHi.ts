@@ -37,4 +37,14 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly noArticleFound = 'क्षमा करें कोई समाचार नहीं मिला';
   readonly deleteAllSuggestionsQuestion = 'क्या आप वाकई सभी सुझावों को हटाना चाहते हैं?';
   readonly searchHint = 'समाचार खोजें';
+  readonly couldNotLoadNews = 'समाचार लोड नहीं हो सके';
+  readonly couldNotLoadArticle = 'लेख लोड नहीं हो सका';
+  readonly couldNotLoadCategories = 'श्रेणियाँ लोड नहीं हो सकीं';
+  readonly retry = 'फिर से कोशिश करें';
+  readonly noNewsYet = 'यहाँ अभी कोई खबर नहीं है';
+  readonly articleNotSaved = 'लेख सहेजा नहीं गया';
+  readonly articleNotSavedNoSpace = 'लेख सहेजा नहीं गया: डिवाइस का स्टोरेज भर गया है';
+  readonly historyNotSavedNoSpace = 'पढ़ने का इतिहास अपडेट नहीं हो सका: डिवाइस का स्टोरेज भर गया है';
+  readonly pictureDownloadedAndTextCopied = 'तस्वीर डाउनलोड हो गई और टेक्स्ट कॉपी हो गया';
+  readonly pictureDownloaded = 'तस्वीर डाउनलोड हो गई';
 }

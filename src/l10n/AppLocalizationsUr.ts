@@ -41,4 +41,14 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly noArticleFound = 'معذرت کوئی خبر نہیں ملی';
   readonly deleteAllSuggestionsQuestion = 'کیا آپ واقعی تمام تجاویز کو حذف کرنا چاہتے ہیں؟';
   readonly searchHint = 'خبریں تلاش کریں';
+  readonly couldNotLoadNews = 'خبریں لوڈ نہیں ہو سکیں';
+  readonly couldNotLoadArticle = 'خبر لوڈ نہیں ہو سکی';
+  readonly couldNotLoadCategories = 'زمرے لوڈ نہیں ہو سکے';
+  readonly retry = 'دوبارہ کوشش کریں';
+  readonly noNewsYet = 'یہاں ابھی کوئی خبر نہیں ہے';
+  readonly articleNotSaved = 'خبر محفوظ نہیں ہوئی';
+  readonly articleNotSavedNoSpace = 'خبر محفوظ نہیں ہوئی: آلے کی اسٹوریج بھر گئی ہے';
+  readonly historyNotSavedNoSpace = 'پڑھنے کی تاریخ اپ ڈیٹ نہیں ہو سکی: آلے کی اسٹوریج بھر گئی ہے';
+  readonly pictureDownloadedAndTextCopied = 'تصویر ڈاؤن لوڈ ہو گئی اور متن کاپی ہو گیا';
+  readonly pictureDownloaded = 'تصویر ڈاؤن لوڈ ہو گئی';
 }

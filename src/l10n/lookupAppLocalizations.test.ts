@@ -40,6 +40,16 @@ const keys: Record<keyof AppLocalizations, true> = {
   noArticleFound: true,
   deleteAllSuggestionsQuestion: true,
   searchHint: true,
+  couldNotLoadNews: true,
+  couldNotLoadArticle: true,
+  couldNotLoadCategories: true,
+  retry: true,
+  noNewsYet: true,
+  articleNotSaved: true,
+  articleNotSavedNoSpace: true,
+  historyNotSavedNoSpace: true,
+  pictureDownloadedAndTextCopied: true,
+  pictureDownloaded: true,
 };
 
 describe('lookupAppLocalizations', () => {
@@ -63,12 +73,15 @@ describe('lookupAppLocalizations', () => {
     expect(() => lookupAppLocalizations(locale)).toThrow(`"${locale}"`);
   });
 
-  it.each([['en'], ['hi'], ['ur']])('the %s set holds the 33 keys, none empty', (code) => {
-    const set = lookupAppLocalizations(code);
-    expect(Object.keys(set).sort()).toEqual(Object.keys(keys).sort());
-    expect(Object.keys(keys)).toHaveLength(33);
-    for (const value of Object.values(set)) expect(value).toMatch(/\S/);
-  });
+  it.each([['en'], ['hi'], ['ur']])(
+    'the %s set holds the 33 keys and the 10 failure notices, none empty',
+    (code) => {
+      const set = lookupAppLocalizations(code);
+      expect(Object.keys(set).sort()).toEqual(Object.keys(keys).sort());
+      expect(Object.keys(keys)).toHaveLength(43);
+      for (const value of Object.values(set)) expect(value).toMatch(/\S/);
+    },
+  );
 
   it('keeps the trailing blanks, line breaks and placeholder of the English texts', () => {
     const en = lookupAppLocalizations('en');

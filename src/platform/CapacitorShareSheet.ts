@@ -1,13 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { Local } from '../l10n/Local';
 import { pictureMimeType, type DocumentsFolder } from './DocumentsFolder';
 import type { ShareRequest, ShareSheet } from './ShareSheet';
 
-/** What the browser fallback tells the user, in the words of the app's English interface. */
+/** What the browser fallback tells the user, in the edition's language. */
 export const shareFallbackNotices = {
-  downloadedAndCopied: 'Picture downloaded and text copied',
-  downloaded: 'Picture downloaded',
-} as const;
+  get downloadedAndCopied(): string {
+    return Local.str.pictureDownloadedAndTextCopied;
+  },
+  get downloaded(): string {
+    return Local.str.pictureDownloaded;
+  },
+};
 
 // Long enough for the browser to start the download before the address is let go.
 const keepDownloadAddressMs = 60_000;

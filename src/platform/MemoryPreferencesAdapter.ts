@@ -7,6 +7,8 @@ import type { PreferencesPort } from './PreferencesPort';
 export class MemoryPreferencesAdapter implements PreferencesPort {
   /** While true, every write that lands fails and leaves the disk as it was. */
   failWrites = false;
+  /** With a number: a write that would make the disk hold more characters fails as a full disk does. */
+  quotaChars: number | null = null;
   private readonly _disk: Map<string, string>;
   private _paused = false;
   private _held: Array<() => void> = [];
@@ -24,7 +26,19 @@ export class MemoryPreferencesAdapter implements PreferencesPort {
   }
 
   set(key: string, value: string): Promise<void> {
-    return this._write(() => this._disk.set(key, value));
+    return this._write(() => {
+      if (this.quotaChars !== null && this._sizeWith(key, value) > this.quotaChars) {
+        throw new DOMException('MemoryPreferencesAdapter: the disk is full', 'QuotaExceededError');
+      }
+      this._disk.set(key, value);
+    });
+  }
+
+  /** Characters of keys and values on the disk, with `key` holding `value`. */
+  private _sizeWith(key: string, value: string): number {
+    let size = key.length + value.length;
+    for (const [other, text] of this._disk) if (other !== key) size += other.length + text.length;
+    return size;
   }
 
   remove(key: string): Promise<void> {
@@ -60,7 +74,12 @@ export class MemoryPreferencesAdapter implements PreferencesPort {
           reject(new Error('MemoryPreferencesAdapter: write refused'));
           return;
         }
-        apply();
+        try {
+          apply();
+        } catch (error) {
+          reject(error);
+          return;
+        }
         resolve();
       };
       if (this._paused) this._held.push(land);

@@ -11,7 +11,13 @@ declare module 'axios' {
 /** The registry's key of the one shared HTTP client. */
 export const HttpClient = new ServiceToken<AxiosInstance>('HttpClient');
 
-/** The client's defaults: no base address, no time-outs, no interceptors. */
+/**
+ * An answer that has not come in this long ends as a failure the screen can show and retry, rather
+ * than a placeholder for ever; a connection that cannot be made fails long before and is waited out.
+ */
+export const requestTimeoutMs = 30_000;
+
+/** The client's defaults: no base address, a time-out, no interceptors. */
 export function createHttpClient(): AxiosInstance {
-  return axios.create();
+  return axios.create({ timeout: requestTimeoutMs });
 }

@@ -203,6 +203,19 @@ describe('answers of the wrong shape', () => {
     await expect(call(new NewsService({ baseUrl: 'http://news.test/api/v2/' }))).rejects.toThrow(error);
   });
 
+  it.each([
+    ['latest news', (s: NewsService) => s.fetchNews(), 20],
+    ['a front page section', (s: NewsService) => s.fetchNewsByCategory('world', { count: 5 }), 5],
+    ['trending news', (s: NewsService) => s.fetchTrendingNews('today'), 20],
+  ])('keeps at most what it asked for of %s, drops the rest unread and says so', async (_n, call, kept) => {
+    // The elements past the limit are not even records: reading them would fail the whole answer.
+    const answer = [...Array.from({ length: kept }, (_, i) => ({ id: i + 1 })), ...Array(4980).fill(7)];
+    registerNewsServiceDependencies(answering(answer));
+    const articles = await call(new NewsService({ baseUrl: 'http://news.test/api/v2/' }));
+    expect(articles.map((a) => a.id)).toEqual(Array.from({ length: kept }, (_, i) => i + 1));
+    expect(logs.some((line) => line.includes(`kept ${kept} of ${kept + 4980} articles`))).toBe(true);
+  });
+
   it('reads an empty list as no articles', async () => {
     registerNewsServiceDependencies(answering([]));
     await expect(new NewsService({ baseUrl: 'http://news.test/api/v2/' }).fetchNews()).resolves.toEqual([]);

@@ -12,6 +12,9 @@ import { ResponseShapeError } from './ResponseShapeError';
 
 export type TrendingPeriod = 'today' | 'this_week' | 'this_month';
 
+/** A trending answer is asked for no count; it keeps as many as the news server sends today. */
+export const maxTrendingArticles = 20;
+
 export interface NewsServiceOptions {
   /** The API base address, ending in "api/v2/"; the edition's setting by default. */
   baseUrl?: string;
@@ -33,7 +36,7 @@ export class NewsService {
 
   async fetchNews({ page = 1 }: { page?: number } = {}): Promise<NewsArticle[]> {
     const response = await this._get(`news?lang=${this._lang}&page=${int(page)}&count=20`, true);
-    return parseList(response.data, NewsArticle.fromJson, 'fetchNews');
+    return parseList(response.data, NewsArticle.fromJson, 'fetchNews', 20);
   }
 
   async fetchNewsByCategory(
@@ -42,12 +45,12 @@ export class NewsService {
   ): Promise<NewsArticle[]> {
     const path = `news/filter/category/${segment(category)}?page=${int(page)}&count=${int(count)}&lang=${this._lang}`;
     const response = await this._get(path, true);
-    return parseList(response.data, NewsArticle.fromJson, 'fetchNewsByCategory');
+    return parseList(response.data, NewsArticle.fromJson, 'fetchNewsByCategory', count);
   }
 
   async fetchTrendingNews(period: TrendingPeriod): Promise<NewsArticle[]> {
     const response = await this._get(`news/filter/trending/${segment(period)}?lang=${this._lang}`, true);
-    return parseList(response.data, NewsArticle.fromJson, 'fetchTrendingNews');
+    return parseList(response.data, NewsArticle.fromJson, 'fetchTrendingNews', maxTrendingArticles);
   }
 
   async fetchAllCategories(): Promise<NewsCategory[]> {
@@ -109,6 +112,17 @@ function requireObject(value: unknown, operation: string): Record<string, unknow
   return value as Record<string, unknown>;
 }
 
-function parseList<T>(data: unknown, fromJson: (map: Record<string, unknown>) => T, operation: string): T[] {
-  return parseArray(data, operation).map((element) => fromJson(requireObject(element, operation)));
+/** With a limit, a longer answer keeps its first `limit` records; the rest are dropped unread and logged. */
+function parseList<T>(
+  data: unknown,
+  fromJson: (map: Record<string, unknown>) => T,
+  operation: string,
+  limit?: number,
+): T[] {
+  let elements = parseArray(data, operation);
+  if (limit !== undefined && elements.length > limit) {
+    console.log(`APICall > ${operation}: kept ${limit} of ${elements.length} articles, dropped the rest`);
+    elements = elements.slice(0, Math.max(0, limit));
+  }
+  return elements.map((element) => fromJson(requireObject(element, operation)));
 }

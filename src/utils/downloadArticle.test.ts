@@ -15,7 +15,7 @@ import { PublisherStorage } from '../services/local_storage/PublisherStorage';
 import { locator } from '../services/locator';
 import { fakeNewsAdapter } from '../services/testing/fakeNewsAdapter';
 import { registerAppServices } from '../services/testing/registerAppServices';
-import { articleNotSavedNotice, downloadArticle } from './downloadArticle';
+import { downloadArticle, downloadNotices } from './downloadArticle';
 
 let preferences: MemoryPreferencesAdapter;
 let folder: MemoryDocumentsFolder;
@@ -105,7 +105,52 @@ describe('downloadArticle', () => {
     expect(new PublisherStorage().get()).toEqual([]);
     expect(dialogs).not.toHaveBeenCalled();
     expect(ads).not.toHaveBeenCalled();
-    expect(notices).toHaveBeenCalledWith(articleNotSavedNotice);
+    expect(notices).toHaveBeenCalledWith(downloadNotices.notSaved);
+  });
+
+  describe('in a full store', () => {
+    const cachedLatest = () => preferences.stored('CACHED_LATEST');
+    const earlier = new NewsArticle({ id: 3, title: 'Earlier', category: 'World', body: 'Kept' });
+    const read = new NewsArticle({ id: 4, title: 'Read', category: 'World', body: 'Read body' });
+
+    async function fillStore(cachedArticles: number): Promise<void> {
+      const { StoredNewsArticle } = await import('../models/StoredNewsArticle');
+      const { NewsStorage } = await import('../services/local_storage/NewsStorage');
+      await new ArticleStorage('download').set(
+        StoredNewsArticle.fromNewsArticle(earlier, new Date(), 'download'),
+      );
+      await new ArticleStorage('history').set(StoredNewsArticle.fromNewsArticle(read, new Date(), 'read'));
+      const big = new NewsArticle({ id: 99, title: 'Cached', category: 'World', body: 'x'.repeat(2000) });
+      await locator.get(NewsStorage).saveAll(
+        'CACHED_LATEST',
+        Array.from({ length: cachedArticles }, () => big),
+      );
+      const used = Object.entries(preferences.snapshot()).reduce((n, [k, v]) => n + k.length + v.length, 0);
+      preferences.quotaChars = used + 300;
+    }
+
+    it('gives up cached news, oldest first, to keep the download', async () => {
+      await fillStore(10);
+      expect(cachedLatest()).toBeDefined();
+      await run();
+      expect(new ArticleStorage('download').get().map((e) => e.id)).toEqual([7, 3]);
+      expect(cachedLatest()).toBeUndefined();
+      expect(new ArticleStorage('history').get().map((e) => e.id)).toEqual([4]);
+    });
+
+    it('with no cache to give up: says it was not saved for want of space, and keeps what was saved', async () => {
+      await fillStore(0);
+      const before = preferences.snapshot();
+      const notices = vi.spyOn(locator.get(SnackbarService), 'showSnackbar');
+      await expect(run()).rejects.toThrow('storage full');
+      expect(notices).toHaveBeenCalledWith(downloadNotices.notSavedNoSpace);
+      expect(downloadNotices.notSavedNoSpace).toBe(Local.str.articleNotSavedNoSpace);
+      for (const key of ['download', 'history', 'publisher'])
+        expect(preferences.stored(key)).toBe(before[key]);
+      expect(new ArticleStorage('download').get().map((e) => e.id)).toEqual([3]);
+      expect(new ArticleStorage('history').get().map((e) => e.id)).toEqual([4]);
+      expect(dialogs).not.toHaveBeenCalled();
+    });
   });
 
   it('does not go back when the user already closed the done dialog', async () => {

@@ -11,10 +11,23 @@ import { VideoAdsService } from '../services/ads/VideoAdsService';
 import { ArticleStorage } from '../services/local_storage/ArticleStorage';
 import { PublisherStorage } from '../services/local_storage/PublisherStorage';
 import { locator } from '../services/locator';
+import { isStorageFullError } from '../platform/isStorageFullError';
 import { capturePicture } from './capturePicture';
 
-/** The notice of a download that failed: nothing of it is kept. */
-export const articleNotSavedNotice = 'The article was not saved';
+/** The notices of a download that failed, in the edition's language: nothing of it is kept. */
+export const downloadNotices = {
+  get notSaved(): string {
+    return Local.str.articleNotSaved;
+  },
+  get notSavedNoSpace(): string {
+    return Local.str.articleNotSavedNoSpace;
+  },
+};
+
+/** A save that did not fit in the device's storage. */
+class StorageFullError extends Error {
+  override readonly name = 'StorageFullError';
+}
 
 const doneDialogMs = 2000;
 
@@ -35,7 +48,10 @@ export async function downloadArticle(
     entry.imgUrl = path;
     await saveEntry(entry, publisher);
   } catch (error) {
-    locator.get(SnackbarService).showSnackbar(articleNotSavedNotice);
+    // The picture file can be the write that finds the disk full, before the store is reached.
+    const full = error instanceof StorageFullError || isStorageFullError(error);
+    const notice = full ? downloadNotices.notSavedNoSpace : downloadNotices.notSaved;
+    locator.get(SnackbarService).showSnackbar(notice);
     throw error;
   }
 
@@ -56,13 +72,21 @@ async function saveEntry(entry: StoredNewsArticle, publisher: Publisher): Promis
   const downloads = new ArticleStorage('download');
   const previous = downloads.get().find((stored) => stored.id === entry.id);
   if (!(await downloads.set(entry).catch(() => false))) {
+    const full = downloads.failedForSpace;
     await restore(downloads, entry.id, previous);
-    throw new Error('downloadArticle: the saved article could not be stored');
+    throw failure(full, 'the saved article could not be stored');
   }
-  if (!(await new PublisherStorage().set(publisher).catch(() => false))) {
+  const publishers = new PublisherStorage();
+  if (!(await publishers.set(publisher).catch(() => false))) {
+    const full = publishers.failedForSpace;
     await restore(downloads, entry.id, previous);
-    throw new Error('downloadArticle: the publisher record could not be stored');
+    throw failure(full, 'the publisher record could not be stored');
   }
+}
+
+function failure(forSpace: boolean, what: string): Error {
+  const message = 'downloadArticle: ' + what + (forSpace ? ' (storage full)' : '');
+  return forSpace ? new StorageFullError(message) : new Error(message);
 }
 
 /** Puts the downloads back as they were before the failed save. */

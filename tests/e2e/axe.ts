@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeCode: string | undefined;
+const axeSource = (): string => (axeCode ??= readFileSync(axePath, 'utf8'));
 
 export interface AxeFinding {
   id: string;
@@ -40,7 +43,8 @@ export async function axeFindings(
   page: Page,
   options: { include?: string; allowSpecColours?: boolean } = {},
 ): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Evaluated through the test tool, not added as a script tag: the page's policy runs no inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource());
   // Contrast is judged on the settled look, not halfway through a fade.
   await page.evaluate(() =>
     Promise.all(

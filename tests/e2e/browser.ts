@@ -78,3 +78,33 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: `${screenshotDir}${name}.png` });
 }
+
+/**
+ * What the app's preference store holds under `key` right now, as the stored text (like `l:[...]`):
+ * in the browser it lives in IndexedDB; localStorage is where an earlier version kept it.
+ */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<string | null>((resolve) => {
+        const legacy = () => resolve(localStorage.getItem('CapacitorStorage.' + wanted));
+        const opening = indexedDB.open('news-preferences');
+        opening.onerror = legacy;
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('values')) {
+            database.close();
+            legacy();
+            return;
+          }
+          const request = database.transaction('values').objectStore('values').get(wanted);
+          request.onerror = legacy;
+          request.onsuccess = () => {
+            database.close();
+            resolve(typeof request.result === 'string' ? request.result : null);
+          };
+        };
+      }),
+    key,
+  );
+}

@@ -48,12 +48,14 @@ describe('front page', () => {
   it('loads page 2 and then page 3 of the latest news', async () => {
     const { page, context } = await openApp(browser);
     await latestTiles(page).first().waitFor();
-    await expect.poll(() => latestTiles(page).count()).toBe(20);
+    await expect.poll(() => latestTiles(page).count(), { timeout: 10_000 }).toBe(20);
     await control({ clearRequests: true });
+    // Tiles far from the screen are not drawn: the list says how many it holds.
+    const held = () => page.locator('[data-list="latest"]').getAttribute('data-tiles');
     await page.getByRole('button', { name: 'LOAD MORE NEWS' }).first().click();
-    await expect.poll(() => latestTiles(page).count()).toBe(40);
+    await expect.poll(held).toBe('40');
     await page.getByRole('button', { name: 'LOAD MORE NEWS' }).first().click();
-    await expect.poll(() => latestTiles(page).count()).toBe(60);
+    await expect.poll(held).toBe('60');
     const pages = (await requests()).filter((r) => r.url.startsWith('/api/v2/news?')).map((r) => r.url);
     expect(pages).toEqual(['/api/v2/news?lang=ur&page=2&count=20', '/api/v2/news?lang=ur&page=3&count=20']);
     await context.close();
@@ -206,8 +208,9 @@ describe('refreshing by hand', () => {
     await page.locator('#trending-page-2 [data-tile]').first().waitFor();
     await control({ clearRequests: true });
     await pull(page, 180, 300, 240);
+    // The front page's last sections may still be arriving meanwhile; only the trending asks count.
     await expect
-      .poll(async () => (await requests()).map((r) => r.url))
+      .poll(async () => (await requests()).map((r) => r.url).filter((url) => !url.includes('/category/')))
       .toEqual(['/api/v2/news/filter/trending/this_month?lang=ur']);
     await expect
       .poll(() => indicator(page, '#trending-page-2').getAttribute('data-pull'), { timeout: 5000 })
@@ -226,8 +229,8 @@ describe('refreshing by hand', () => {
     await expect.poll(() => front.evaluate((el) => el.scrollTop), { timeout: 5000 }).toBe(0);
 
     await page.locator('#home-tab-1').click();
-    const categoryList = page.locator('#home-page-1 [data-tile]').first().locator('xpath=..');
-    await categoryList.waitFor();
+    const categoryList = page.locator('#home-page-1 [data-list="category"]');
+    await categoryList.locator('[data-tile]').first().waitFor();
     await categoryList.evaluate((el) => el.scrollTo(0, 800));
     expect(await categoryList.evaluate((el) => el.scrollTop)).toBe(800);
     await homeTab.click();

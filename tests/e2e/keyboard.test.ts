@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, launchBrowser, openApp, screenshot } from './browser';
+import { appUrl, control, launchBrowser, openApp, screenshot, storedValue } from './browser';
 import { textLayoutProblems } from './a11yChecks';
 import { installSpeechAndShareFakes } from './fakes';
 import { seedStore } from './seedStore';
@@ -135,13 +135,10 @@ describe('scroll positions', () => {
     await page.waitForTimeout(600);
     // A banner that loads above keeps what the reader sees by moving the offset a little: what was
     // kept is what must come back.
-    const stored = await page.evaluate(
-      () =>
-        JSON.parse(localStorage.getItem('CapacitorStorage.SCROLL_POSITIONS')!.slice(2)) as Record<
-          string,
-          { offset: number }
-        >,
-    );
+    const stored = JSON.parse((await storedValue(page, 'SCROLL_POSITIONS'))!.slice(2)) as Record<
+      string,
+      { offset: number }
+    >;
     const front = stored.front!.offset;
     const categoryOffset = Object.entries(stored).find(([place]) => place.startsWith('category/'))![1].offset;
     expect(front).toBeGreaterThanOrEqual(1400);
@@ -168,7 +165,7 @@ describe('scroll positions', () => {
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
     await page.waitForTimeout(800);
     expect(await frontScroll(page)).toBe(0);
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.SCROLL_POSITIONS'));
+    const stored = await storedValue(page, 'SCROLL_POSITIONS');
     expect(JSON.parse(stored!.slice(2))).not.toHaveProperty('front');
     await context.close();
   });

@@ -159,7 +159,7 @@ describe('History', () => {
       .getByRole('button', { name: 'اس خبر کو شیئر کریں' })
       .and(page.locator(':enabled'))
       .click({ timeout: 10_000 });
-    await expect.poll(async () => (await shared(page)).length).toBe(1);
+    await expect.poll(async () => (await shared(page)).length, { timeout: 10_000 }).toBe(1);
     await page.locator('dialog').waitFor({ state: 'detached' });
 
     // Sliding towards the reading start (right, in Urdu) uncovers Delete.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, launchBrowser, openApp } from './browser';
+import { appUrl, control, launchBrowser, openApp, storedValue } from './browser';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));
@@ -14,13 +14,11 @@ const moreApps = (page: Page) => page.locator('section[aria-label="More Apps"]')
 const details = (page: Page) => page.locator('section[aria-label="Details"]');
 
 /** How many history entries the store holds for an article. */
-function readings(page: Page, id: number): Promise<number> {
-  return page.evaluate((wanted) => {
-    const raw = localStorage.getItem('CapacitorStorage.history');
-    if (raw === null) return 0;
-    const entries = (JSON.parse(raw.slice(2)) as string[]).map((text) => JSON.parse(text) as { id: number });
-    return entries.filter((entry) => entry.id === wanted).length;
-  }, id);
+async function readings(page: Page, id: number): Promise<number> {
+  const raw = await storedValue(page, 'history');
+  if (raw === null) return 0;
+  const entries = (JSON.parse(raw.slice(2)) as string[]).map((text) => JSON.parse(text) as { id: number });
+  return entries.filter((entry) => entry.id === id).length;
 }
 
 async function firstArticle(): Promise<{ id: number; title: string }> {

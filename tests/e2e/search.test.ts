@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, control, launchBrowser, openApp, screenshot } from './browser';
+import { appUrl, control, launchBrowser, openApp, screenshot, storedValue } from './browser';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));
@@ -26,7 +26,7 @@ const keywordsSent = async () =>
 
 /** The stored searches, as the app keeps them: each a JSON text, oldest first. */
 async function storedQueries(page: Page): Promise<string[]> {
-  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.searched_queries'));
+  const raw = await storedValue(page, 'searched_queries');
   if (raw === null) return [];
   return (JSON.parse(raw.slice(2)) as string[]).map((text) => (JSON.parse(text) as { query: string }).query);
 }
@@ -120,12 +120,10 @@ describe('search screen', () => {
     await screen(page).locator('[data-list="search"] [data-tile]').first().getByRole('button').click();
     await page.locator('section[aria-label="Details"] [data-article-body] p').first().waitFor();
     expect(new URL(page.url()).pathname).toMatch(/^\/article\/\d+$/);
-    const history = await page.evaluate(() => {
-      const raw = localStorage.getItem('CapacitorStorage.history') ?? 'l:[]';
-      return (JSON.parse(raw.slice(2)) as string[]).map(
-        (text) => JSON.parse(text) as Record<string, unknown>,
-      );
-    });
+    const storedHistory = (await storedValue(page, 'history'))?.slice(2) ?? '[]';
+    const history = (JSON.parse(storedHistory) as string[]).map(
+      (text) => JSON.parse(text) as Record<string, unknown>,
+    );
     expect(history.map((entry) => [entry.title, entry.action])).toEqual([[titles[0], 'read']]);
     // A result opens on its own: no related news.
     expect(await page.locator('section[aria-label="Details"] section').count()).toBe(0);

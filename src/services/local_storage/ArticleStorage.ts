@@ -2,6 +2,7 @@ import { NewsArticle } from '../../models/NewsArticle';
 import { StoredNewsArticle } from '../../models/StoredNewsArticle';
 import { LocalStorage } from './LocalStorage';
 import { PreferenceKeys } from './PreferenceKeys';
+import { StorageRoom } from './StorageRoom';
 import { encodeRecord, isPresent, readRecords } from './storedRecords';
 
 export type ArticleStorageKey = typeof PreferenceKeys.HISTORY | typeof PreferenceKeys.DOWNLOAD;
@@ -15,13 +16,20 @@ export class ArticleStorage extends LocalStorage {
     super();
   }
 
-  /** Stores the entry as the newest, in place of any entry with the same id. */
+  /** Stores the entry as the newest, in place of any entry with the same id; cached news makes room. */
   async set(entry: StoredNewsArticle): Promise<boolean> {
     await this.delete(entry.id);
     const text = encodeRecord(entry);
     const texts = this._getRawHistory();
     texts.push(text);
-    return this.preferences.setStringList(this.key, texts);
+    return StorageRoom.keep(this.preferences, this.key, () =>
+      this.preferences.setStringList(this.key, texts),
+    );
+  }
+
+  /** Whether the last write failed because the device's storage is full. */
+  get failedForSpace(): boolean {
+    return this.preferences.writeFailedForSpace(this.key);
   }
 
   get(): StoredNewsArticle[] {

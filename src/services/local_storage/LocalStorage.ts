@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { CapacitorPreferencesAdapter } from '../../platform/CapacitorPreferencesAdapter';
+import { IndexedDbPreferencesAdapter } from '../../platform/IndexedDbPreferencesAdapter';
 import type { PreferencesPort } from '../../platform/PreferencesPort';
 import { PreferenceStore, type Preferences } from './PreferenceStore';
 
@@ -6,9 +8,25 @@ import { PreferenceStore, type Preferences } from './PreferenceStore';
 export class LocalStorage {
   private static _preferences: PreferenceStore | undefined;
 
-  /** Opens the store once at start-up; every store depends on it. */
-  static async initialize(port: PreferencesPort = new CapacitorPreferencesAdapter()): Promise<void> {
-    LocalStorage._preferences = await PreferenceStore.open(port);
+  /**
+   * Opens the store once at start-up; every store depends on it. A phone keeps the native preferences;
+   * a browser keeps IndexedDB, or the plugin's localStorage where IndexedDB cannot be opened.
+   */
+  static async initialize(port?: PreferencesPort): Promise<void> {
+    if (port !== undefined) {
+      LocalStorage._preferences = await PreferenceStore.open(port);
+      return;
+    }
+    if (Capacitor.isNativePlatform() || typeof indexedDB === 'undefined') {
+      LocalStorage._preferences = await PreferenceStore.open(new CapacitorPreferencesAdapter());
+      return;
+    }
+    try {
+      LocalStorage._preferences = await PreferenceStore.open(new IndexedDbPreferencesAdapter());
+    } catch (error) {
+      console.log('LocalStorage > IndexedDB could not be opened, using localStorage: ' + String(error));
+      LocalStorage._preferences = await PreferenceStore.open(new CapacitorPreferencesAdapter());
+    }
   }
 
   static get preferences(): Preferences {

@@ -22,6 +22,42 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('NewsStorage in a full store', () => {
+  const many = Array.from({ length: 8 }, (_, i) => new NewsArticle({ id: i + 1, title: 'x'.repeat(200) }));
+  const history = new StoredNewsArticle({
+    id: 50,
+    title: 'read',
+    category: 'world',
+    action: 'read',
+    body: 'kept',
+  });
+
+  // What the disk needs for the cache key holding the first `count` articles.
+  const sizeOf = (count: number) =>
+    'CACHED_LATEST'.length +
+    2 +
+    JSON.stringify(many.slice(0, count).map((a) => JSON.stringify(a.toJson()))).length;
+
+  it.each([
+    ['half of them fit', sizeOf(4) + 10, [1, 2, 3, 4]],
+    ['none fit', 5, null],
+  ])(
+    'keeps the newest articles that fit when %s, never a broken list, and gives up no saved entry',
+    async (_c, room, ids) => {
+      await new ArticleStorage('history').set(history);
+      const historyText = port.stored('history');
+      port.quotaChars = (historyText?.length ?? 0) + 'history'.length + room;
+      const saved = await new NewsStorage().saveAll('CACHED_LATEST', many);
+      expect(saved).toBe(ids !== null);
+      await LocalStorage.initialize(port);
+      const cached = new NewsStorage().getAll('CACHED_LATEST').map((a) => a.id);
+      expect(cached).toEqual(ids ?? []);
+      if (ids === null) expect(port.stored('CACHED_LATEST')).toBeUndefined();
+      expect(port.stored('history')).toBe(historyText);
+    },
+  );
+});
+
 describe('NewsStorage', () => {
   it('gives an empty list for a key never written', () => {
     expect(new NewsStorage().getAll('CACHED_LATEST')).toEqual([]);

@@ -1,6 +1,7 @@
 import { NewsArticle } from '../../models/NewsArticle';
 import { LocalStorage } from './LocalStorage';
 import { fixedPreferenceKeys } from './PreferenceKeys';
+import { StorageRoom } from './StorageRoom';
 import { encodeRecord, isPresent, readRecords } from './storedRecords';
 
 const CATEGORY_PREFIX = 'category:';
@@ -21,10 +22,13 @@ export function categoryPageKey(nameEn: string): string {
   return guardCategoryKey(nameEn + 'all');
 }
 
+StorageRoom.registerCategoryKeys(categorySectionKey, categoryPageKey);
+
 /** Cached lists of articles, each under a key the caller chooses. */
 export class NewsStorage extends LocalStorage {
+  /** A full store keeps the newest articles that fit; what the user saved is never given up for them. */
   async saveAll(key: string, articles: readonly NewsArticle[]): Promise<boolean> {
-    return this.preferences.setStringList(key, articles.map(encodeRecord));
+    return StorageRoom.cache(this.preferences, key, articles.map(encodeRecord));
   }
 
   /** An unreadable cache reads as empty, so the caller fetches again and its save replaces it. */

@@ -1,3 +1,4 @@
+import { isStorageFullError } from '../../platform/isStorageFullError';
 import type { PreferencesPort } from '../../platform/PreferencesPort';
 
 type Value =
@@ -49,6 +50,9 @@ export class PreferenceStore {
   private readonly _values = new Map<string, Value>();
   private readonly _writes = new Map<string, Promise<unknown>>();
   private readonly _reported = new Set<string>();
+  private readonly _failedForSpace = new Set<string>();
+  private readonly _writtenAt = new Map<string, number>();
+  private _writeCount = 0;
 
   private constructor(private readonly _port: PreferencesPort) {}
 
@@ -72,6 +76,21 @@ export class PreferenceStore {
     if (this._reported.has(key)) return;
     this._reported.add(key);
     console.log(`LocalStorage > Unreadable value under "${key}": ${reason}`);
+  }
+
+  /** Every key that holds a readable value. */
+  keys(): string[] {
+    return [...this._values.keys()];
+  }
+
+  /** Whether the last write of `key` that reached the device failed because its storage is full. */
+  writeFailedForSpace(key: string): boolean {
+    return this._failedForSpace.has(key);
+  }
+
+  /** When `key` was last written in this run, as a rising count; 0 for a key not written since start. */
+  writtenAt(key: string): number {
+    return this._writtenAt.get(key) ?? 0;
   }
 
   containsKey(key: string): boolean {
@@ -119,10 +138,16 @@ export class PreferenceStore {
 
   /** Chains the device write behind the earlier ones of the same key, so the last one made wins. */
   private _write(key: string, write: () => Promise<void>): Promise<boolean> {
+    this._writtenAt.set(key, ++this._writeCount);
     const previous = this._writes.get(key) ?? Promise.resolve();
     const done = previous.then(write).then(
-      () => true,
+      () => {
+        this._failedForSpace.delete(key);
+        return true;
+      },
       (error: unknown) => {
+        if (isStorageFullError(error)) this._failedForSpace.add(key);
+        else this._failedForSpace.delete(key);
         console.log(
           `LocalStorage > Write of "${key}" failed: ${error instanceof Error ? error.message : String(error)}`,
         );

@@ -1,6 +1,7 @@
 import { Publisher } from '../../models/Publisher';
 import { LocalStorage } from './LocalStorage';
 import { PreferenceKeys } from './PreferenceKeys';
+import { StorageRoom } from './StorageRoom';
 import { encodeRecord, isPresent, readRecords } from './storedRecords';
 
 /** Publishers of downloaded articles, under "publisher"; nothing ever removes one. */
@@ -12,7 +13,13 @@ export class PublisherStorage extends LocalStorage {
     const text = encodeRecord(publisher);
     const texts = this._getRawHistory();
     texts.push(text);
-    return this.preferences.setStringList(this.key, texts);
+    return StorageRoom.keep(this.preferences, this.key, () =>
+      this.preferences.setStringList(this.key, texts),
+    );
+  }
+
+  get failedForSpace(): boolean {
+    return this.preferences.writeFailedForSpace(this.key);
   }
 
   get(): Publisher[] {

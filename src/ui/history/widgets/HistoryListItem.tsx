@@ -46,7 +46,9 @@ export function HistoryListItem({ title, label, time, imageUrl, onTap, isLocalIm
       )}
       <span className={styles.space} />
       <span className={styles.column}>
-        <span className={styles.title}>{title}</span>
+        <span className={styles.title} dir="auto">
+          {title}
+        </span>
         <span className={styles.meta} dir="ltr">
           <TimeAgoWidget icon={getIcon(label)} text={label.toUpperCase()} size={14} />
           <TimeAgoWidget icon={<Clock />} text={time} size={14} />

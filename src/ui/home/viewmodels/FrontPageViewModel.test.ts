@@ -79,16 +79,37 @@ describe('FrontPageViewModel', () => {
     expect(model.latestArticles[0]?.id).toBe(100);
   });
 
-  it('a failed background refresh keeps the cached list and the refreshing flag', async () => {
-    const preferences = new MemoryPreferencesAdapter();
-    await registerAppServices(server().adapter, preferences);
-    await new FrontPageViewModel(categories).init();
-    await registerAppServices(server({ page1: { status: 500, data: {} } }).adapter, preferences);
+  it.each([
+    ['an error status', { status: 500, data: {} }],
+    ['malformed JSON', { data: '{"cut off' }],
+  ])(
+    'a background refresh failing with %s keeps the cached list and clears "Refreshing News"',
+    async (_c, answer) => {
+      const preferences = new MemoryPreferencesAdapter();
+      await registerAppServices(server().adapter, preferences);
+      await new FrontPageViewModel(categories).init();
+      await registerAppServices(server({ page1: answer, trending: answer }).adapter, preferences);
+      const model = new FrontPageViewModel(categories);
+      await model.init();
+      await vi.waitFor(() => expect(model.refreshingInBackground).toBe(false));
+      expect(model.latestArticles).toHaveLength(20);
+      expect(model.trendingArticles).toHaveLength(4);
+      expect(model.latestState).toBe('loaded');
+    },
+  );
+
+  it('empty answers end in the empty look, not the placeholder', async () => {
+    await registerAppServices(
+      server({ trending: { data: [] }, page1: { data: [] }, section: { data: [] } }).adapter,
+    );
     const model = new FrontPageViewModel(categories);
     await model.init();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(model.latestArticles).toHaveLength(20);
-    expect(model.refreshingInBackground).toBe(true);
+    expect([model.trendingState, model.latestState, model.sectionState(0)]).toEqual([
+      'empty',
+      'empty',
+      'empty',
+    ]);
+    expect(model.everyThingLoaded).toBe(true);
   });
 
   it('a background refresh that lands after the screen has gone is still cached, and not shown', async () => {
@@ -157,20 +178,72 @@ describe('FrontPageViewModel', () => {
     expect(model.latestArticles[0]?.id).toBe(400);
   });
 
-  it('an empty trending answer leaves trending and everything unloaded', async () => {
-    await registerAppServices(server({ trending: { data: [] } }).adapter);
-    const model = new FrontPageViewModel(categories);
-    await model.init();
-    expect(model.trendingLoaded).toBe(false);
-    expect(model.everyThingLoaded).toBe(false);
+  it('a failed part says so and lets the others load; it retries on its own and then shows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let latestFails = 2;
+      const sectionFails = new Set(['sports']);
+      const { adapter, requests } = fakeNewsAdapter({
+        'news/filter/trending/this_week': () => ({ data: page(900, 4) }),
+        'news?lang=ur&page=1&': () => (latestFails-- > 0 ? { status: 503, data: {} } : { data: page(1, 20) }),
+        'news/filter/category/': (url: URL) =>
+          [...sectionFails].some((name) => url.pathname.includes(name))
+            ? { data: 'not json{' }
+            : { data: page(500, 5) },
+      });
+      await registerAppServices(adapter);
+      const model = new FrontPageViewModel(categories);
+      await model.init();
+      expect(model.trendingState).toBe('loaded');
+      expect(model.latestState).toBe('failed');
+      expect([0, 1, 2].map((i) => model.sectionState(i))).toEqual(['loaded', 'failed', 'loaded']);
+      expect(model.categorySections.map((s) => s.count)).toEqual([5, 0, 5]);
+      expect(model.everyThingLoaded).toBe(true);
+
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(model.latestState).toBe('failed');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(model.latestState).toBe('loaded');
+      expect(model.latestArticles).toHaveLength(20);
+      expect(requests.filter((r) => r.startsWith('news?'))).toHaveLength(3);
+
+      sectionFails.clear();
+      model.retrySection(1);
+      expect(model.sectionState(1)).toBe('loading');
+      await vi.waitFor(() => expect(model.sectionState(1)).toBe('loaded'));
+      expect(model.categorySections.map((s) => s.count)).toEqual([5, 5, 5]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('a failed waited fetch stops loading and keeps what was filled so far', async () => {
-    await registerAppServices(server({ page1: { status: 503, data: {} } }).adapter);
+  it('a failed load more keeps the list and its page, and the next try asks for the same page', async () => {
+    let fail = true;
+    const { adapter, requests } = server({
+      page2: () => Promise.resolve(fail ? { status: 500, data: {} } : { data: page(21, 20) }),
+    });
+    await registerAppServices(adapter);
     const model = new FrontPageViewModel(categories);
-    await expect(model.init()).rejects.toThrow();
-    expect(model.trendingLoaded).toBe(true);
+    await model.init();
+    await expect(model.loadMoreLatestNews()).rejects.toThrow();
+    expect([model.loadMoreFailed, model.loadingMoreLatestNews, model.latestArticles.length]).toEqual([
+      true,
+      false,
+      20,
+    ]);
+    fail = false;
+    await model.loadMoreLatestNews();
+    expect([model.loadMoreFailed, model.latestArticles.length]).toEqual([false, 40]);
+    expect(requests.filter((r) => r.startsWith('news?lang=ur&page=2'))).toHaveLength(2);
+  });
+
+  it('takes the categories that come after it was made, and loads their sections', async () => {
+    await registerAppServices(server().adapter);
+    const model = new FrontPageViewModel([]);
+    await model.init();
     expect(model.categorySections).toEqual([]);
+    model.adoptCategories(categories);
+    await vi.waitFor(() => expect(model.categorySections.map((s) => s.count)).toEqual([5, 5, 5]));
   });
 
   it('loads more latest news page 2 then page 3, appended in order and never cached', async () => {

@@ -1,4 +1,5 @@
 import { DisplayType, otherDisplayType } from '../../../constants/DisplayType';
+import { RetryingLoad, type LoadState } from '../../../framework/RetryingLoad';
 import { ViewModel } from '../../../framework/ViewModel';
 import type { NewsArticle } from '../../../models/NewsArticle';
 import { NewsArticles } from '../../../models/NewsArticles';
@@ -10,7 +11,12 @@ import { locator } from '../../../services/locator';
 import { MyNavigationService } from '../../../services/MyNavigationService';
 import { NewsService } from '../../../services/NewsService';
 
-/** The front page: this week's trending news, the latest news page by page, and a section per category. */
+const outcomeOf = (list: readonly unknown[]) => (list.length > 0 ? 'loaded' : 'empty');
+
+/**
+ * The front page: this week's trending news, the latest news page by page, and a section per category.
+ * Each part loads on its own: one that fails says so and retries without holding the others back.
+ */
 export class FrontPageViewModel extends ViewModel {
   private readonly _newsService = locator.get(NewsService);
   private readonly _navigationService = locator.get(MyNavigationService);
@@ -18,14 +24,29 @@ export class FrontPageViewModel extends ViewModel {
 
   trendingArticles: NewsArticle[] = [];
   latestArticles: NewsArticle[] = [];
+  /** One entry per category, in the categories' order, once its first attempt has ended. */
   categorySections: NewsArticles[] = [];
   displayType = DisplayType.CardView;
   latestPage = 1;
+  categories: readonly NewsCategory[];
   private _loadingMoreLatestNews = false;
-  private _refreshingInBackground = false;
+  private _loadMoreFailed = false;
+  private _refreshes = 0;
+  readonly trendingLoad = new RetryingLoad(
+    'Trending news',
+    () => this._getTrendingNews(),
+    () => this.notifyListeners(),
+  );
+  readonly latestLoad = new RetryingLoad(
+    'Latest news',
+    () => this._getLatestNews(),
+    () => this.notifyListeners(),
+  );
+  private _sectionLoads: RetryingLoad[] = [];
 
-  constructor(readonly categories: readonly NewsCategory[]) {
+  constructor(categories: readonly NewsCategory[]) {
     super();
+    this.categories = categories;
   }
 
   get loadingMoreLatestNews(): boolean {
@@ -37,71 +58,125 @@ export class FrontPageViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  get refreshingInBackground(): boolean {
-    return this._refreshingInBackground;
+  /** The last load more failed; its button gives way to a notice with Retry. */
+  get loadMoreFailed(): boolean {
+    return this._loadMoreFailed;
   }
 
-  set refreshingInBackground(value: boolean) {
-    this._refreshingInBackground = value;
-    this.notifyListeners();
+  /** True while a refresh of a cached list is on its way; every refresh clears it when it ends. */
+  get refreshingInBackground(): boolean {
+    return this._refreshes > 0;
   }
 
   get trendingLoaded(): boolean {
     return this.trendingArticles.length > 0;
   }
 
+  get trendingState(): LoadState {
+    return this.trendingLoad.state;
+  }
+
+  get latestState(): LoadState {
+    return this.latestLoad.state;
+  }
+
+  sectionState(index: number): LoadState {
+    return this._sectionLoads[index]?.state ?? 'loading';
+  }
+
+  /** Every part has had its first answer or its first failure: no part is left on its placeholder. */
   get everyThingLoaded(): boolean {
     return (
-      this.trendingArticles.length > 0 &&
-      this.latestArticles.length > 0 &&
-      this.categorySections.length === this.categories.length
+      this.trendingLoad.state !== 'loading' &&
+      this.latestLoad.state !== 'loading' &&
+      this.categorySections.length === this.categories.length &&
+      this._sectionLoads.every((load) => load.state !== 'loading')
     );
   }
 
   async init(): Promise<void> {
-    await this._getTrendingNews();
-    await this._getLatestNews();
+    await this.trendingLoad.start();
+    await this.latestLoad.start();
     await this._getAllNews();
   }
 
-  private async _getTrendingNews(): Promise<void> {
+  /** Categories that arrive after the page was made (their first load had failed) get their sections. */
+  adoptCategories(categories: readonly NewsCategory[]): void {
+    if (this.categories.length > 0 || categories.length === 0 || this.disposed) return;
+    this.categories = categories;
+    void this._getAllNews();
+  }
+
+  retryTrending(): void {
+    void this.trendingLoad.retry();
+  }
+
+  retryLatest(): void {
+    void this.latestLoad.retry();
+  }
+
+  retrySection(index: number): void {
+    void this._sectionLoads[index]?.retry();
+  }
+
+  private async _getTrendingNews(): Promise<'loaded' | 'empty'> {
     this.trendingArticles = this._newsStorage.getAll(PreferenceKeys.CACHED_TRENDING);
     if (this.trendingArticles.length === 0) {
       this.trendingArticles = await this._newsService.fetchTrendingNews('this_week');
       void this._newsStorage.saveAll(PreferenceKeys.CACHED_TRENDING, this.trendingArticles);
     } else {
-      this.refreshingInBackground = true;
       this._inBackground(this._refreshTrending());
     }
-    this.notifyListeners();
+    return outcomeOf(this.trendingArticles);
   }
 
-  private async _getLatestNews(): Promise<void> {
+  private async _getLatestNews(): Promise<'loaded' | 'empty'> {
     this.latestArticles = this._newsStorage.getAll(PreferenceKeys.CACHED_LATEST);
     if (this.latestArticles.length === 0) {
       this.latestArticles = await this._newsService.fetchNews();
       void this._newsStorage.saveAll(PreferenceKeys.CACHED_LATEST, this.latestArticles);
     } else {
-      this.refreshingInBackground = true;
-      this._inBackground(this._refreshLatest().then(() => void (this.refreshingInBackground = false)));
+      this._inBackground(this._refreshLatest());
     }
-    this.notifyListeners();
+    return outcomeOf(this.latestArticles);
   }
 
   private async _getAllNews(): Promise<void> {
-    for (let i = 0; i < this.categories.length; i++) {
-      const category = this.categories[i]!;
-      const key = categorySectionKey(category.nameEn);
-      let list = this._newsStorage.getAll(key);
-      if (list.length === 0) {
-        list = await this._getNewsByCategory(category);
-        void this._newsStorage.saveAll(key, list);
-      } else {
-        this._inBackground(this._refreshSection(i));
-      }
-      this.categorySections = [...this.categorySections, NewsArticles.fromNewsArticle(list, category)];
-      this.notifyListeners();
+    const categories = this.categories;
+    for (let i = 0; i < categories.length; i++) {
+      const category = categories[i]!;
+      const load = new RetryingLoad(
+        `Section ${category.nameEn}`,
+        () => this._getSection(i, category),
+        () => this.notifyListeners(),
+      );
+      this._sectionLoads[i] = load;
+      await load.start();
     }
+  }
+
+  /** A failed section keeps its place with no articles, so the sections after it keep their indices. */
+  private async _getSection(index: number, category: NewsCategory): Promise<'loaded' | 'empty'> {
+    const key = categorySectionKey(category.nameEn);
+    const place = (list: NewsArticle[]) => {
+      const sections = [...this.categorySections];
+      sections[index] = NewsArticles.fromNewsArticle(list, category);
+      this.categorySections = sections;
+    };
+    let list = this._newsStorage.getAll(key);
+    if (list.length === 0) {
+      try {
+        list = await this._getNewsByCategory(category);
+      } catch (error) {
+        if (this.categorySections[index] === undefined) place([]);
+        throw error;
+      }
+      void this._newsStorage.saveAll(key, list);
+    } else {
+      this._inBackground(this._refreshSection(index), false);
+    }
+    place(list);
+    return outcomeOf(list);
   }
 
   private _getNewsByCategory(category: NewsCategory): Promise<NewsArticle[]> {
@@ -110,18 +185,27 @@ export class FrontPageViewModel extends ViewModel {
 
   /**
    * Refreshing by hand: the same fetch and cache as the background refresh, for every list at once,
-   * with "Refreshing News" up until the last answer. A list whose request fails keeps what it shows.
+   * with "Refreshing News" up until the last answer. A list whose request fails keeps what it shows;
+   * a part whose first load had failed tries that load again.
    */
   async refresh(): Promise<void> {
-    this.refreshingInBackground = true;
+    this._refreshes++;
+    this.notifyListeners();
+    const again = (load: RetryingLoad, refresh: () => Promise<void>) =>
+      load.state === 'failed' ? load.retry() : refresh();
     const outcomes = await Promise.allSettled([
-      this._refreshTrending(),
-      this._refreshLatest(),
-      ...this.categorySections.map((_, i) => this._refreshSection(i)),
+      again(this.trendingLoad, () => this._refreshTrending()),
+      again(this.latestLoad, () => this._refreshLatest()),
+      ...this.categorySections.map((_, i) =>
+        this._sectionLoads[i]
+          ? again(this._sectionLoads[i], () => this._refreshSection(i))
+          : Promise.resolve(),
+      ),
     ]);
     for (const outcome of outcomes)
       if (outcome.status === 'rejected') console.log('Refresh failed: ' + String(outcome.reason));
-    if (!this.disposed) this.refreshingInBackground = false;
+    this._refreshes--;
+    this.notifyListeners();
   }
 
   private _refreshTrending(): Promise<void> {
@@ -147,7 +231,7 @@ export class FrontPageViewModel extends ViewModel {
       categorySectionKey(category.nameEn),
       (fresh) => {
         const sections = [...this.categorySections];
-        sections.splice(index, 1, NewsArticles.fromNewsArticle(fresh, category));
+        sections[index] = NewsArticles.fromNewsArticle(fresh, category);
         this.categorySections = sections;
       },
     );
@@ -166,13 +250,22 @@ export class FrontPageViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** A failed page leaves the list as it was and the page number where it was, for the next try. */
   async loadMoreLatestNews(): Promise<void> {
+    if (this._loadingMoreLatestNews) return;
+    this._loadMoreFailed = false;
     this.loadingMoreLatestNews = true;
-    const current = this.latestArticles;
     const page = this.latestPage;
+    let fetched: NewsArticle[];
+    try {
+      fetched = await this._newsService.fetchNews({ page: page + 1 });
+    } catch (error) {
+      this._loadMoreFailed = true;
+      this.loadingMoreLatestNews = false;
+      throw error;
+    }
     this.latestPage = page + 1;
-    const fetched = await this._newsService.fetchNews({ page: page + 1 });
-    this.latestArticles = [...current, ...fetched];
+    this.latestArticles = [...this.latestArticles, ...fetched];
     this.loadingMoreLatestNews = false;
     void VideoAdsService.show();
   }
@@ -186,8 +279,26 @@ export class FrontPageViewModel extends ViewModel {
     this._navigationService.navigateToSingleArticleView(article, true, relatedNews);
   }
 
-  /** A failed refresh leaves the cached list on screen; it is logged, not thrown at nobody. */
-  private _inBackground(refresh: Promise<void>): void {
-    refresh.catch((error: unknown) => console.log('Background refresh failed: ' + String(error)));
+  override dispose(): void {
+    this.trendingLoad.dispose();
+    this.latestLoad.dispose();
+    for (const load of this._sectionLoads) load.dispose();
+    super.dispose();
+  }
+
+  /**
+   * A refresh that fails leaves the cached list on screen and is logged. The trending and latest ones
+   * show "Refreshing News" while on their way, and each takes it away when it ends, however it ends.
+   */
+  private _inBackground(refresh: Promise<void>, shown = true): void {
+    const step = shown ? 1 : 0;
+    this._refreshes += step;
+    this.notifyListeners();
+    refresh
+      .catch((error: unknown) => console.log('Background refresh failed: ' + String(error)))
+      .finally(() => {
+        this._refreshes -= step;
+        this.notifyListeners();
+      });
   }
 }

@@ -2,6 +2,7 @@ import { BottomSheetType } from '../../../constants/BottomSheetType';
 import { DisplayType, otherDisplayType } from '../../../constants/DisplayType';
 import { ThemeMode } from '../../../constants/ThemeMode';
 import { BottomSheetService } from '../../../framework/BottomSheetService';
+import { RetryingLoad, type LoadState } from '../../../framework/RetryingLoad';
 import { TabController } from '../../../framework/TabController';
 import { ViewModel } from '../../../framework/ViewModel';
 import type { NewsCategory } from '../../../models/NewsCategory';
@@ -28,6 +29,14 @@ export class HomeViewModel extends ViewModel {
 
   categories: NewsCategory[] = [];
   displayType = DisplayType.CardView;
+  readonly categoriesLoad = new RetryingLoad(
+    'Categories',
+    async () => {
+      await this.loadCategories();
+      return this.categories.length > 0 ? 'loaded' : 'empty';
+    },
+    () => this.notifyListeners(),
+  );
 
   get tabController(): TabController {
     if (!this._tabController) throw new Error('HomeViewModel.tabController was read before it was made');
@@ -36,6 +45,15 @@ export class HomeViewModel extends ViewModel {
 
   get dataLoaded(): boolean {
     return this.categories.length > 0;
+  }
+
+  /** Without categories (failed or none) the front page is still shown: its trending and latest need none. */
+  get categoriesState(): LoadState {
+    return this.categoriesLoad.state;
+  }
+
+  retryCategories(): void {
+    void this.categoriesLoad.retry();
   }
 
   get tabIndex(): number {
@@ -52,7 +70,7 @@ export class HomeViewModel extends ViewModel {
       if (index === TabIndex.Home && this._tabController) this.changeTab(0);
     });
     this.setBusy(true);
-    await this.loadCategories();
+    await this.categoriesLoad.start();
     console.log('Categories Loaded: ' + JSON.stringify(this.categories.map((c) => c.toJson())));
     this.setBusy(false);
   }
@@ -106,6 +124,7 @@ export class HomeViewModel extends ViewModel {
   }
 
   override dispose(): void {
+    this.categoriesLoad.dispose();
     this._removeReselectListener?.();
     this._removeTabListener?.();
     this._tabController?.dispose();

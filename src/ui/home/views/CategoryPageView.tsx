@@ -3,6 +3,8 @@ import { useViewModel } from '../../../framework/useViewModel';
 import type { NewsCategory } from '../../../models/NewsCategory';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
 import { NewsList } from '../../widgets/news/NewsList';
+import { EmptyNewsLook } from '../../widgets/notices/EmptyNewsLook';
+import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { CategoryPageViewModel } from '../viewmodels/CategoryPageViewModel';
@@ -17,19 +19,27 @@ export function CategoryPageView({ category, displayType }: CategoryPageViewProp
   const model = useViewModel(() => new CategoryPageViewModel(category), { onModelReady: (m) => m.init() });
   return (
     <InternetConnectivity
-      loaded={model.newsLoaded}
+      loaded={model.loadState !== 'loading'}
       placeholder={<NewsListLoader items={10} />}
       child={
-        <PullToRefresh onRefresh={() => model.refresh()} label="Refreshing News">
-          <NewsList
-            heading={category.name}
-            listName="category"
-            news={model.articles}
-            displayType={displayType}
-            viewModel={model}
-            scrollPlace={`category/${category.nameEn || category.name}`}
-          />
-        </PullToRefresh>
+        model.loadState === 'failed' ? (
+          <LoadFailedNotice onRetry={() => model.retry()} />
+        ) : (
+          <PullToRefresh onRefresh={() => model.refresh()} label="Refreshing News">
+            {model.loadState === 'empty' && model.articles.length === 0 ? (
+              <EmptyNewsLook />
+            ) : (
+              <NewsList
+                heading={category.name}
+                listName="category"
+                news={model.articles}
+                displayType={displayType}
+                viewModel={model}
+                scrollPlace={`category/${category.nameEn || category.name}`}
+              />
+            )}
+          </PullToRefresh>
+        )
       }
     />
   );

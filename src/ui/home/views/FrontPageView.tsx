@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { DisplayType } from '../../../constants/DisplayType';
 import { NewsListVariant } from '../../../constants/NewsListVariant';
 import { useViewModel } from '../../../framework/useViewModel';
@@ -17,6 +17,8 @@ import { LoadMoreNewsButton } from '../../widgets/news/LoadMoreNewsButton';
 import { RenderNewsList } from '../../widgets/news/RenderNewsList';
 import { SectionHeader } from '../../widgets/news/SectionHeader';
 import { TrendingArticle } from '../../widgets/news/TrendingArticle';
+import { EmptyNewsLook } from '../../widgets/notices/EmptyNewsLook';
+import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { TrendingLoadingShader } from '../../widgets/shaders/TrendingLoadingShader';
 import { useFocusAfterLoadMore } from '../../widgets/news/useFocusAfterLoadMore';
@@ -40,6 +42,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
       m.init().catch((error: unknown) => console.log('Front page failed to load: ' + String(error)));
     },
   });
+  useEffect(() => model.adoptCategories(categories), [model, categories]);
   const page = useRef<HTMLDivElement>(null);
   const str = Local.str;
   const latest = NewsArticles.fromNewsArticle(model.latestArticles, new NewsCategory(str.latestNews));
@@ -55,6 +58,10 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
     page,
     model.latestArticles.map((article) => article.id),
   );
+  const loadMore = () => {
+    markLoadMore();
+    model.loadMoreLatestNews().catch((error: unknown) => console.log('Load more failed: ' + String(error)));
+  };
 
   return (
     <PullToRefresh onRefresh={() => model.refresh()}>
@@ -82,18 +89,24 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
         />
         <div className={styles.space} />
         <InternetConnectivity
-          loaded={model.trendingLoaded}
+          loaded={model.trendingState !== 'loading'}
           placeholder={<TrendingLoadingShader />}
           child={
-            <div className={styles.strip} data-list="trending">
-              {model.trendingArticles.map((article) => (
-                <TrendingArticle
-                  key={article.id}
-                  {...articleTileFields(article)}
-                  onTap={() => model.navigateToSingleArticleView(article, model.trendingArticles)}
-                />
-              ))}
-            </div>
+            model.trendingState === 'failed' ? (
+              <LoadFailedNotice compact onRetry={() => model.retryTrending()} />
+            ) : model.trendingState === 'empty' ? (
+              <EmptyNewsLook compact />
+            ) : (
+              <div className={styles.strip} data-list="trending">
+                {model.trendingArticles.map((article) => (
+                  <TrendingArticle
+                    key={article.id}
+                    {...articleTileFields(article)}
+                    onTap={() => model.navigateToSingleArticleView(article, model.trendingArticles)}
+                  />
+                ))}
+              </div>
+            )
           }
         />
         <RenderNewsList
@@ -118,29 +131,36 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
             </button>
           }
         />
+        {model.latestState === 'failed' ? (
+          <LoadFailedNotice part="latest" onRetry={() => model.retryLatest()} />
+        ) : model.latestState === 'empty' ? (
+          <EmptyNewsLook />
+        ) : null}
         {model.loadingMoreLatestNews ? (
           <NewsListLoader />
+        ) : model.loadMoreFailed ? (
+          <LoadFailedNotice compact onRetry={loadMore} />
         ) : model.latestArticles.length > 0 ? (
-          <LoadMoreNewsButton
-            onTap={() => {
-              markLoadMore();
-              model
-                .loadMoreLatestNews()
-                .catch((error: unknown) => console.log('Load more failed: ' + String(error)));
-            }}
-          />
+          <LoadMoreNewsButton onTap={loadMore} />
         ) : null}
-        {model.categorySections.map((section, i) => (
-          <LazyBlock key={`${i}:${section.category.nameEn}`} estimatedHeight={sectionHeight(section.count)}>
-            <RenderNewsList
-              listName="section"
-              newsArticles={section}
-              variant={NewsListVariant.Tile}
-              showAds={false}
-              onMorePressed={changeTab ? () => changeTab(i + 1) : undefined}
-            />
-          </LazyBlock>
-        ))}
+        {model.categorySections.map((section, i) =>
+          model.sectionState(i) === 'failed' ? (
+            <section key={`${i}:${section.category.nameEn}`} data-list="section-failed">
+              <SectionHeader title={section.category.name.toUpperCase()} actions={[]} />
+              <LoadFailedNotice compact onRetry={() => model.retrySection(i)} />
+            </section>
+          ) : (
+            <LazyBlock key={`${i}:${section.category.nameEn}`} estimatedHeight={sectionHeight(section.count)}>
+              <RenderNewsList
+                listName="section"
+                newsArticles={section}
+                variant={NewsListVariant.Tile}
+                showAds={false}
+                onMorePressed={changeTab ? () => changeTab(i + 1) : undefined}
+              />
+            </LazyBlock>
+          ),
+        )}
         {model.everyThingLoaded ? null : <NewsListLoader />}
       </div>
     </PullToRefresh>

@@ -6,6 +6,7 @@ import { AppLauncherIcon } from '../../widgets/AppLauncherIcon';
 import { Asset } from '../../widgets/Asset';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
 import { RoundedIconButton } from '../../widgets/RoundedIconButton';
+import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
 import { LoadingNewsShader } from '../../widgets/shaders/LoadingNewsShader';
 import { CustomTab } from '../../widgets/tabs/CustomTab';
 import { Pager } from '../../widgets/tabs/Pager';
@@ -25,6 +26,8 @@ export function HomeView() {
   const str = Local.str;
   const index = model.tabIndex;
   const categories = model.categories;
+  // Trending and latest need no categories: without them the front page is shown alone.
+  const categoriesSettled = model.dataLoaded || model.categoriesState !== 'loading';
   const displaySwitch =
     model.displayType === DisplayType.ListView ? 'assets/icons/list_view.png' : 'assets/icons/card_view.png';
 
@@ -83,8 +86,15 @@ export function HomeView() {
             ariaLabel={str.firstPage}
           />
         ) : null}
+        {model.categoriesState === 'failed' && categories.length === 0 ? (
+          <LoadFailedNotice
+            compact
+            message={str.couldNotLoadCategories}
+            onRetry={() => model.retryCategories()}
+          />
+        ) : null}
         <InternetConnectivity
-          loaded={model.dataLoaded}
+          loaded={categoriesSettled}
           placeholder={<LoadingNewsShader />}
           child={
             <Pager

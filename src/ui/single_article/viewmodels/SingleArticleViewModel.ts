@@ -2,7 +2,10 @@ import { createElement, type ReactNode } from 'react';
 import { edition } from '../../../config/edition';
 import { resolveUrl } from '../../../config/resolveUrl';
 import { ArticleType } from '../../../constants/ArticleType';
+import { RetryingLoad, type LoadState } from '../../../framework/RetryingLoad';
+import { SnackbarService } from '../../../framework/SnackbarService';
 import { ViewModel } from '../../../framework/ViewModel';
+import { Local } from '../../../l10n/Local';
 import type { NewsArticle } from '../../../models/NewsArticle';
 import { Publisher } from '../../../models/Publisher';
 import { StoredNewsArticle } from '../../../models/StoredNewsArticle';
@@ -37,6 +40,18 @@ export class SingleArticleViewModel extends ViewModel {
   paragraphs: string[] = [];
   private _listeningArticle = false;
   capturingScreenshot = false;
+  /** What the list already knew of the article, shown while it loads or when it fails to. */
+  given: NewsArticle | undefined;
+  private _adStarted = false;
+  private static _historyFullReported = false;
+  readonly articleLoad = new RetryingLoad(
+    'Article',
+    async () => {
+      await this._loadNewsArticle(this.given!);
+      return 'loaded';
+    },
+    () => this.notifyListeners(),
+  );
 
   constructor(textToSpeechService: TextToSpeechService = new TextToSpeechService()) {
     super();
@@ -61,11 +76,34 @@ export class SingleArticleViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Only the given article's id is used: the full article is always loaded here. */
+  get loadState(): LoadState {
+    return this.articleLoad.state;
+  }
+
+  /**
+   * Only the given article's id is used to load: the full article is always loaded here. Its other
+   * fields are shown meanwhile, and with the notice when the loading fails.
+   */
   async init(article: NewsArticle): Promise<void> {
-    const languages = await this.textToSpeechService.getLanguages();
+    this.given = article;
+    const languages = await this.textToSpeechService.getLanguages().catch((error: unknown) => {
+      console.log('Speech languages unknown: ' + String(error));
+      return [] as string[];
+    });
     console.log('AvailableLanguages [' + languages.join(', ') + ']');
-    await this._loadNewsArticle(article);
+    await this.articleLoad.start();
+    if (this.articleLoad.state === 'loaded') this._startAd();
+  }
+
+  retry(): void {
+    void this.articleLoad.retry().then(() => {
+      if (this.articleLoad.state === 'loaded') this._startAd();
+    });
+  }
+
+  private _startAd(): void {
+    if (this._adStarted || this.disposed) return;
+    this._adStarted = true;
     this.showInterstitialAd().catch((error: unknown) =>
       console.log('Interstitial ad failed: ' + String(error)),
     );
@@ -85,8 +123,16 @@ export class SingleArticleViewModel extends ViewModel {
       this.articleType = ArticleType.Online;
       if (this.historyStorage.getSingle(id) === null) {
         const entry = StoredNewsArticle.fromNewsArticle(this.article, new Date(), 'read');
-        // Not waited for, and a failed write does not stop the reading.
-        this.historyStorage.set(entry).catch(() => {});
+        // Not waited for, and a failed write does not stop the reading; a full store is told once.
+        this.historyStorage.set(entry).then(
+          (written) => {
+            if (written || !this.historyStorage.failedForSpace) return;
+            if (SingleArticleViewModel._historyFullReported) return;
+            SingleArticleViewModel._historyFullReported = true;
+            locator.get(SnackbarService).showSnackbar(Local.str.historyNotSavedNoSpace);
+          },
+          () => {},
+        );
       }
     }
     const body = this.article.body;
@@ -150,6 +196,7 @@ export class SingleArticleViewModel extends ViewModel {
   }
 
   override dispose(): void {
+    this.articleLoad.dispose();
     super.dispose();
     this.stopListening().catch((error: unknown) => console.log('Speech did not stop: ' + String(error)));
   }

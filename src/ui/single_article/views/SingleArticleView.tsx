@@ -9,7 +9,9 @@ import { InternetConnectivity } from '../../widgets/connectivity/InternetConnect
 import { FloatingButton } from '../../widgets/FloatingButton';
 import { RoundedIconButton } from '../../widgets/RoundedIconButton';
 import { SingleArticleViewModel } from '../viewmodels/SingleArticleViewModel';
+import { Local } from '../../../l10n/Local';
 import { ArticleContent } from '../widgets/ArticleContent';
+import { ArticlePreview } from '../widgets/ArticlePreview';
 import { SingleArticleLoadingShader } from '../widgets/SingleArticleLoadingShader';
 import styles from './SingleArticleView.module.css';
 
@@ -37,6 +39,7 @@ export function SingleArticleView({ args }: SingleArticleViewProps) {
   });
   const { article, publisher } = model;
   const ready = article !== undefined && publisher !== undefined;
+  const failed = !ready && model.loadState === 'failed';
 
   // The button is never held while the engine speaks: a second tap stops at once.
   const toggleListening = () => {
@@ -61,11 +64,19 @@ export function SingleArticleView({ args }: SingleArticleViewProps) {
       />
       <div className={styles.body}>
         <InternetConnectivity
-          loaded={ready}
+          loaded={ready || failed}
           placeholder={<SingleArticleLoadingShader />}
           child={
-            article !== undefined && (
-              <ArticleContent model={model} article={article} relatedNews={args.relatedNews} />
+            failed ? (
+              <ArticlePreview
+                article={args.article}
+                message={Local.str.couldNotLoadArticle}
+                onRetry={() => model.retry()}
+              />
+            ) : (
+              article !== undefined && (
+                <ArticleContent model={model} article={article} relatedNews={args.relatedNews} />
+              )
             )
           }
         />

@@ -1,32 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
 import { h } from '../../themes/DesignUnits';
 import { DynamicDirection } from '../../widgets/DynamicDirection';
 import { BannerInlineAdaptive } from '../../widgets/ads/BannerInlineAdaptive';
 import { displayAdMarker } from '../viewmodels/SingleArticleViewModel';
+import { scrollParent } from '../../widgets/windowing/scrollParent';
 import styles from './ArticleBody.module.css';
 
 export interface ArticleBodyProps {
   paragraphs: readonly string[];
 }
 
+/** Paragraphs drawn with the article; the rest come a slice at a time as the reader nears the end. */
+export const firstSliceParagraphs = 40;
+const sliceParagraphs = 80;
+/** How far below the screen the end of what is drawn may be before the next slice is added. */
+const nearEndPx = 1500;
+
 /**
- * The body as plain, selectable text, one element per paragraph so a very long body is laid out and
- * painted only where it is on screen; each ad marker becomes a banner slot.
+ * The body as plain, selectable text, one element per paragraph, each isolated in its own direction;
+ * each ad marker becomes a banner slot. A long body is drawn in slices, so opening an article of ten
+ * thousand paragraphs lays out only the first few dozen.
  */
 export function ArticleBody({ paragraphs }: ArticleBodyProps) {
+  // Without an observer (tests, old engines) the whole body is drawn at once.
+  const [drawn, setDrawn] = useState(() =>
+    typeof IntersectionObserver === 'undefined' ? Number.POSITIVE_INFINITY : firstSliceParagraphs,
+  );
+  const [nearEnd, setNearEnd] = useState(false);
+  const end = useRef<HTMLDivElement>(null);
+  const more = drawn < paragraphs.length;
+
+  useEffect(() => {
+    const sentinel = end.current;
+    if (!sentinel || !more) return;
+    const watch = new IntersectionObserver(
+      (entries) => setNearEnd(entries.some((entry) => entry.isIntersecting)),
+      { root: scrollParent(sentinel), rootMargin: `0px 0px ${nearEndPx}px 0px` },
+    );
+    watch.observe(sentinel);
+    return () => watch.disconnect();
+  }, [more]);
+
+  // One slice per task while the end stays near, so no single task lays out the whole body.
+  useEffect(() => {
+    if (!nearEnd || !more) return;
+    const next = setTimeout(() => setDrawn((n) => n + sliceParagraphs), 0);
+    return () => clearTimeout(next);
+  }, [nearEnd, more, drawn]);
+
   return (
     <DynamicDirection>
-      <div className={styles.body} data-article-body="">
-        {paragraphs.map((paragraph, i) =>
+      <div className={styles.body} data-article-body="" data-paragraphs={paragraphs.length}>
+        {paragraphs.slice(0, drawn).map((paragraph, i) =>
           paragraph === displayAdMarker ? (
             <div key={i} className={styles.ad}>
               <BannerInlineAdaptive spaceBelow={h(15)} />
             </div>
           ) : (
-            <p key={i} className={styles.paragraph}>
+            <p key={i} className={styles.paragraph} dir="auto">
               {paragraph}
             </p>
           ),
         )}
+        {more ? <div ref={end} className={styles.more} aria-hidden="true" /> : null}
       </div>
     </DynamicDirection>
   );

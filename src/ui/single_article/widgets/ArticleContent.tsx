@@ -30,12 +30,16 @@ export function ArticleContent({ model, article, relatedNews }: ArticleContentPr
   return (
     <div className={styles.scroll}>
       <div className={styles.apart}>
-        <span className={styles.category}>{article.category.toUpperCase()}</span>
+        <span className={styles.category} dir="auto">
+          {article.category.toUpperCase()}
+        </span>
         <TimeAgoWidget icon={<Clock />} text={timeAgo(article.date)} size={12} />
       </div>
       <VerticalSpace />
       <DynamicDirection>
-        <h2 className={styles.title}>{article.title}</h2>
+        <h2 className={styles.title} dir="auto">
+          {article.title}
+        </h2>
       </DynamicDirection>
       <VerticalSpace />
       <div className={styles.bleed}>{model.imageWidget}</div>

@@ -1,6 +1,7 @@
 import { AdUnitId } from '../../../ad_provider_library/ad_unit_ids/AdUnitId';
 import { BannerAdsProvider } from '../../../ad_provider_library/ads_providers/BannerAdsProvider';
 import { DisplayType } from '../../../constants/DisplayType';
+import { RetryingLoad, type LoadState } from '../../../framework/RetryingLoad';
 import { ViewModel } from '../../../framework/ViewModel';
 import type { NewsArticle } from '../../../models/NewsArticle';
 import { NewsService, type TrendingPeriod } from '../../../services/NewsService';
@@ -13,6 +14,11 @@ export class TrendingViewModel extends ViewModel {
   todayNews: NewsArticle[] = [];
   thisWeekNews: NewsArticle[] = [];
   thisMonthNews: NewsArticle[] = [];
+  readonly trendingLoad = new RetryingLoad(
+    'Trending screen',
+    () => this._loadAll(),
+    () => this.setBusy(this.trendingLoad.state === 'loading'),
+  );
 
   constructor() {
     super();
@@ -24,13 +30,28 @@ export class TrendingViewModel extends ViewModel {
     return this.todayNews.length > 0;
   }
 
+  get loadState(): LoadState {
+    return this.trendingLoad.state;
+  }
+
   async init(): Promise<void> {
     this.setBusy(true);
-    // One after the other, shown together at the end.
-    this.todayNews = await this._newsService.fetchTrendingNews('today');
-    this.thisWeekNews = await this._newsService.fetchTrendingNews('this_week');
-    this.thisMonthNews = await this._newsService.fetchTrendingNews('this_month');
-    this.setBusy(false);
+    await this.trendingLoad.start();
+  }
+
+  retry(): void {
+    void this.trendingLoad.retry();
+  }
+
+  /** One after the other, shown together at the end; a failure of any asks for all three again. */
+  private async _loadAll(): Promise<'loaded'> {
+    const today = await this._newsService.fetchTrendingNews('today');
+    const thisWeek = await this._newsService.fetchTrendingNews('this_week');
+    const thisMonth = await this._newsService.fetchTrendingNews('this_month');
+    this.todayNews = today;
+    this.thisWeekNews = thisWeek;
+    this.thisMonthNews = thisMonth;
+    return 'loaded';
   }
 
   /** Fetches one period again; its list keeps what it shows when the request fails. */
@@ -46,5 +67,10 @@ export class TrendingViewModel extends ViewModel {
   setDisplayType(type: DisplayType): void {
     this.displayType = type;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.trendingLoad.dispose();
+    super.dispose();
   }
 }

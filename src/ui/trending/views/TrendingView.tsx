@@ -7,6 +7,8 @@ import { AppBar } from '../../widgets/AppBar';
 import { Asset } from '../../widgets/Asset';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
 import { RoundedIconButton } from '../../widgets/RoundedIconButton';
+import { EmptyNewsLook } from '../../widgets/notices/EmptyNewsLook';
+import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { CustomTab } from '../../widgets/tabs/CustomTab';
@@ -69,17 +71,25 @@ export function TrendingView() {
         pageKey={(i) => periodKeys[i]!}
         renderPage={(i) => (
           <InternetConnectivity
-            loaded={model.todayLoaded}
+            loaded={model.loadState !== 'loading'}
             placeholder={<NewsListLoader items={10} />}
             child={
-              <PullToRefresh onRefresh={() => model.refresh(periodKeys[i]!)} label="Refreshing News">
-                <TrendingNewsList
-                  news={lists[i]!}
-                  displayType={model.displayType}
-                  scrollPlace={`trending/${i}`}
-                  heading={labels[i]!}
-                />
-              </PullToRefresh>
+              model.loadState === 'failed' ? (
+                <LoadFailedNotice onRetry={() => model.retry()} />
+              ) : (
+                <PullToRefresh onRefresh={() => model.refresh(periodKeys[i]!)} label="Refreshing News">
+                  {lists[i]!.length === 0 ? (
+                    <EmptyNewsLook />
+                  ) : (
+                    <TrendingNewsList
+                      news={lists[i]!}
+                      displayType={model.displayType}
+                      scrollPlace={`trending/${i}`}
+                      heading={labels[i]!}
+                    />
+                  )}
+                </PullToRefresh>
+              )
             }
           />
         )}

@@ -29,7 +29,7 @@ export function BasicArticle({ title, views, age, imgUrl, onTap }: BasicArticleP
             borderRadius={r(10)}
           />
           <div className={styles.column}>
-            <h3 id={titleId} className={parts.rowTitle}>
+            <h3 id={titleId} className={parts.rowTitle} dir="auto">
               {tileTitle(title)}
             </h3>
             <AgeAndViews age={age} views={views} className={parts.meta} ringColor="var(--page-bg)" />

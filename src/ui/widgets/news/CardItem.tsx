@@ -24,10 +24,14 @@ export function CardItem({ title, views, age, category, imgUrl, onTap }: CardIte
       <DynamicDirection>
         <div className={styles.picture}>
           <MyCashedNetworkImage imageUrl={imgUrl} height="100%" width="100%" borderRadius={r(8)} />
-          {category !== '' && <span className={styles.badge}>{category}</span>}
+          {category !== '' && (
+            <span className={styles.badge} dir="auto">
+              {category}
+            </span>
+          )}
         </div>
         <AgeAndViews age={age} views={views} className={styles.meta} />
-        <h3 id={titleId} className={styles.title}>
+        <h3 id={titleId} className={styles.title} dir="auto">
           {tileTitle(title)}
         </h3>
       </DynamicDirection>

@@ -25,7 +25,7 @@ export function ListItem({ title, views, age, imgUrl, onTap }: ListItemProps) {
         <div className={parts.pictureRow}>
           <MyCashedNetworkImage imageUrl={imgUrl} height={h(80)} width={h(90)} borderRadius={r(13)} />
           <div className={styles.column}>
-            <h3 id={titleId} className={parts.rowTitle}>
+            <h3 id={titleId} className={parts.rowTitle} dir="auto">
               {tileTitle(title)}
             </h3>
             <LtrDirection>

@@ -16,8 +16,10 @@ beforeEach(() => {
 
 const news = [1, 2, 3].map((id) => new NewsArticle({ id, title: `Article ${id}` }));
 
+/** The list's last entry, looking into the last block of tiles. */
 function lastEntry(container: HTMLElement): Element | null {
-  return container.querySelector('[data-list="page"]')?.lastElementChild ?? null;
+  const last = container.querySelector('[data-list="page"]')?.lastElementChild ?? null;
+  return last?.hasAttribute('data-drawn') ? last.lastElementChild : last;
 }
 
 describe('NewsList', () => {

@@ -6,6 +6,8 @@ import { NewsListLoader } from '../shaders/NewsListLoader';
 import { articleTileFields } from './articleTileFields';
 import { CardItem } from './CardItem';
 import { ListItem } from './ListItem';
+import { LoadFailedNotice } from '../notices/LoadFailedNotice';
+import { WindowedList } from '../windowing/WindowedList';
 import { LoadMoreNewsButton } from './LoadMoreNewsButton';
 import styles from './NewsList.module.css';
 import { useRef } from 'react';
@@ -15,6 +17,8 @@ import { useScrollMemory } from '../useScrollMemory';
 /** What the list needs of a page that can grow. */
 export interface LoadMoreSource {
   readonly loadingMoreNews: boolean;
+  /** The last page failed: a notice with Retry stands where the button was. */
+  readonly loadMoreFailed?: boolean;
   loadMore(): Promise<void>;
 }
 
@@ -69,16 +73,22 @@ export function NewsList({
       ref={box}
       className={scrollable ? `${styles.list} ${styles.scroll}` : styles.list}
       data-list={listName}
+      data-tiles={news.length}
     >
       {heading ? <h2 className="visually-hidden">{heading}</h2> : null}
-      {news.map((article, index) => (
-        <Tile key={`${index}:${article.id}`} {...articleTileFields(article)} onTap={() => open(article)} />
-      ))}
+      <WindowedList
+        items={news}
+        blockClassName={styles.block}
+        keyOf={(article, index) => `${index}:${article.id}`}
+        renderItem={(article) => <Tile {...articleTileFields(article)} onTap={() => open(article)} />}
+      />
       {viewModel !== undefined &&
         (viewModel.loadingMoreNews ? (
           <div className={styles.loader}>
             <NewsListLoader />
           </div>
+        ) : viewModel.loadMoreFailed ? (
+          <LoadFailedNotice compact onRetry={() => loadMore(viewModel)} />
         ) : (
           <LoadMoreNewsButton onTap={() => loadMore(viewModel)} />
         ))}

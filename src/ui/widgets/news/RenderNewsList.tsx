@@ -7,6 +7,7 @@ import { locator } from '../../../services/locator';
 import { MyNavigationService } from '../../../services/MyNavigationService';
 import { DesignUnits } from '../../themes/DesignUnits';
 import { BannerInlineAdaptive } from '../ads/BannerInlineAdaptive';
+import { WindowedList } from '../windowing/WindowedList';
 import { articleTileFields } from './articleTileFields';
 import { BasicArticle } from './BasicArticle';
 import { CardItem } from './CardItem';
@@ -50,7 +51,7 @@ export function RenderNewsList({
     locator.get(MyNavigationService).navigateToSingleArticleView(article, true, news);
 
   return (
-    <section className={styles.section} data-list={listName}>
+    <section className={styles.section} data-list={listName} data-tiles={shown.length}>
       <SectionHeader
         title={category.name.toUpperCase()}
         actions={[
@@ -64,20 +65,24 @@ export function RenderNewsList({
         ]}
       />
       <div className={styles.tiles}>
-        {shown.map((article, index) => {
-          const entry = index + 1;
-          return (
-            <Fragment key={`${index}:${article.id}`}>
-              <Tile {...articleTileFields(article)} onTap={() => open(article)} />
-              {showAds && entry % 10 === 3 && entry < shown.length && (
-                <BannerInlineAdaptive
-                  horizontalInset={DesignUnits.h(20)}
-                  keepAliveKey={listName === undefined ? undefined : `${listName}:${entry}`}
-                />
-              )}
-            </Fragment>
-          );
-        })}
+        <WindowedList
+          items={shown}
+          keyOf={(article, index) => `${index}:${article.id}`}
+          renderItem={(article, index) => {
+            const entry = index + 1;
+            return (
+              <>
+                <Tile {...articleTileFields(article)} onTap={() => open(article)} />
+                {showAds && entry % 10 === 3 && entry < shown.length && (
+                  <BannerInlineAdaptive
+                    horizontalInset={DesignUnits.h(20)}
+                    keepAliveKey={listName === undefined ? undefined : `${listName}:${entry}`}
+                  />
+                )}
+              </>
+            );
+          }}
+        />
       </div>
     </section>
   );

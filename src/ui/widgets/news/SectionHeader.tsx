@@ -14,7 +14,9 @@ export function SectionHeader({ title, actions = [] }: SectionHeaderProps) {
     <div className={styles.bar}>
       <DynamicDirection>
         <div className={styles.row}>
-          <h2 className={styles.title}>{title}</h2>
+          <h2 className={styles.title} dir="auto">
+            {title}
+          </h2>
           <div className={styles.actions}>{actions}</div>
         </div>
       </DynamicDirection>

@@ -42,11 +42,13 @@ export function TrendingArticle({
         />
         <div className={styles.block}>
           <AgeAndViews age={age} views={views} className={styles.meta} />
-          <h3 id={titleId} className={styles.title}>
+          <h3 id={titleId} className={styles.title} dir="auto">
             {tileTitle(title)}
           </h3>
           <div className={styles.footer}>
-            <span className={styles.category}>{category.toUpperCase()}</span>
+            <span className={styles.category} dir="auto">
+              {category.toUpperCase()}
+            </span>
             <ReactionWidget icon={<Smile />} count={reactions} size={h(11.5)} color={green} label="" />
           </div>
         </div>

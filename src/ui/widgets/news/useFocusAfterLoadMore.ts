@@ -19,10 +19,11 @@ export function useFocusAfterLoadMore(
     pending.current = null;
     const root = container.current;
     if (!root) return;
+    // Counted from the end: tiles far up a long list are not drawn, the new ones at its end are.
     const tiles = root.querySelectorAll<HTMLElement>(tileSelector);
     const target =
       count > from
-        ? tiles[from]?.querySelector<HTMLElement>('button, a[href]')
+        ? tiles[tiles.length - (count - from)]?.querySelector<HTMLElement>('button, a[href]')
         : root.querySelector<HTMLElement>('[data-load-more]');
     target?.focus();
   }, [container, tileSelector, count, loading]);

@@ -9,5 +9,9 @@ interface CustomTabProps {
 /** A tab label: a pill, blue when it is the selected first tab, the surface colour for the others. */
 export function CustomTab({ title, isSelected, isFirst }: CustomTabProps) {
   const selectedClass = isSelected ? (isFirst ? styles.selectedFirst : styles.selected) : '';
-  return <span className={`${styles.pill} ${selectedClass}`}>{title}</span>;
+  return (
+    <span className={`${styles.pill} ${selectedClass}`} dir="auto">
+      {title}
+    </span>
+  );
 }
