@@ -160,10 +160,10 @@ describe('colours', () => {
     return { context, page };
   }
 
-  it("keeps the spec's colours by default and only they fall short of AA contrast", async () => {
+  it('keeps the design colours by default and only they fall short of AA contrast', async () => {
     const { context, page } = await openArticle('no-preference');
     expect(await shades(page)).toEqual(['#9e9e9e', '#2196f3']);
-    const all = await axeFindings(page, { allowSpecColours: false });
+    const all = await axeFindings(page, { allowDesignColours: false });
     expect(all.map((f) => f.id)).toContain('color-contrast');
     expect(await axeFindings(page)).toEqual([]);
     await context.close();
@@ -172,7 +172,7 @@ describe('colours', () => {
   it('switches to AA shades when the system asks for more contrast', async () => {
     const { context, page } = await openArticle('more');
     expect(await shades(page)).toEqual(['#616161', '#1565c0']);
-    expect(await axeFindings(page, { allowSpecColours: false })).toEqual([]);
+    expect(await axeFindings(page, { allowDesignColours: false })).toEqual([]);
     await screenshot(page, 'article-more-contrast-light');
     await context.close();
   });

@@ -25,11 +25,11 @@ interface AxeResult {
 }
 
 /**
- * The spec's own colours that fail AA for small text: the grey meta lines and its blue, as the fill of
+ * The design's own colours that fail AA for small text: the grey meta lines and its blue, as the fill of
  * buttons with white text or as the text of a link-like button. They stay the default look, and turn to
  * AA shades when the system asks for more contrast.
  */
-const specColours = (data: { fgColor?: string; bgColor?: string } | undefined): boolean => {
+const designColours = (data: { fgColor?: string; bgColor?: string } | undefined): boolean => {
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
   return fg === '#9e9e9e' || fg === '#2196f3' || (fg === '#ffffff' && bg === '#2196f3');
@@ -37,11 +37,11 @@ const specColours = (data: { fgColor?: string; bgColor?: string } | undefined): 
 
 /**
  * Runs axe-core on the page (or one part of it) and gives back its critical and serious findings.
- * `allowSpecColours` leaves out contrast findings on exactly the spec's default colours.
+ * `allowDesignColours` leaves out contrast findings on exactly the design's default colours.
  */
 export async function axeFindings(
   page: Page,
-  options: { include?: string; allowSpecColours?: boolean } = {},
+  options: { include?: string; allowDesignColours?: boolean } = {},
 ): Promise<AxeFinding[]> {
   // Evaluated through the test tool, not added as a script tag: the page's policy runs no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource());
@@ -67,8 +67,8 @@ export async function axeFindings(
     const nodes = result.nodes.filter((node) => {
       const impact = node.impact ?? result.impact;
       if (impact !== 'critical' && impact !== 'serious') return false;
-      if (result.id === 'color-contrast' && options.allowSpecColours !== false) {
-        return !node.any.every((check) => specColours(check.data));
+      if (result.id === 'color-contrast' && options.allowDesignColours !== false) {
+        return !node.any.every((check) => designColours(check.data));
       }
       return true;
     });
