@@ -1,17 +1,15 @@
-import { CheckCheck, Clock, Download, Eye } from 'lucide-react';
+import { CheckCheck, Download, Eye } from 'lucide-react';
 import { ArticleType } from '../../../constants/ArticleType';
 import { Local } from '../../../l10n/Local';
 import type { NewsArticle } from '../../../models/NewsArticle';
-import { timeAgo } from '../../../utils/timeAgo';
 import { h } from '../../themes/DesignUnits';
 import { ReactionWidget } from '../../widgets/display/ReactionWidget';
-import { TimeAgoWidget } from '../../widgets/display/TimeAgoWidget';
-import { DynamicDirection } from '../../widgets/DynamicDirection';
 import { LtrDirection } from '../../widgets/LtrDirection';
 import { VerticalSpace } from '../../widgets/VerticalSpace';
 import type { SingleArticleViewModel } from '../viewmodels/SingleArticleViewModel';
 import { ArticleBody } from './ArticleBody';
 import { RelatedNews } from './RelatedNews';
+import { ArticleHeading } from './ArticleHeading';
 import styles from './ArticleContent.module.css';
 
 export interface ArticleContentProps {
@@ -29,19 +27,7 @@ export function ArticleContent({ model, article, relatedNews }: ArticleContentPr
 
   return (
     <div className={styles.scroll}>
-      <div className={styles.apart}>
-        <span className={styles.category} dir="auto">
-          {article.category.toUpperCase()}
-        </span>
-        <TimeAgoWidget icon={<Clock />} text={timeAgo(article.date)} size={12} />
-      </div>
-      <VerticalSpace />
-      <DynamicDirection>
-        <h2 className={styles.title} dir="auto">
-          {article.title}
-        </h2>
-      </DynamicDirection>
-      <VerticalSpace />
+      <ArticleHeading article={article} />
       <div className={styles.bleed}>{model.imageWidget}</div>
       <VerticalSpace />
       <LtrDirection>

@@ -1,13 +1,9 @@
-import { Clock } from 'lucide-react';
 import { createElement } from 'react';
 import { ArticleType } from '../../../constants/ArticleType';
 import type { NewsArticle } from '../../../models/NewsArticle';
-import { timeAgo } from '../../../utils/timeAgo';
-import { TimeAgoWidget } from '../../widgets/display/TimeAgoWidget';
-import { DynamicDirection } from '../../widgets/DynamicDirection';
 import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
-import { VerticalSpace } from '../../widgets/VerticalSpace';
 import { ArticlePicture } from './ArticlePicture';
+import { ArticleHeading } from './ArticleHeading';
 import styles from './ArticleContent.module.css';
 
 export interface ArticlePreviewProps {
@@ -21,19 +17,7 @@ export interface ArticlePreviewProps {
 export function ArticlePreview({ article, message, onRetry }: ArticlePreviewProps) {
   return (
     <div className={styles.scroll} data-article-preview="">
-      <div className={styles.apart}>
-        <span className={styles.category} dir="auto">
-          {article.category.toUpperCase()}
-        </span>
-        <TimeAgoWidget icon={<Clock />} text={timeAgo(article.date)} size={12} />
-      </div>
-      <VerticalSpace />
-      <DynamicDirection>
-        <h2 className={styles.title} dir="auto">
-          {article.title}
-        </h2>
-      </DynamicDirection>
-      <VerticalSpace />
+      <ArticleHeading article={article} />
       <div className={styles.bleed}>
         {createElement(ArticlePicture, {
           imgUrl: article.imgUrl,
