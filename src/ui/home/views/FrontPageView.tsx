@@ -49,7 +49,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   const listView = model.displayType === DisplayType.ListView;
   const markLoadMore = useFocusAfterLoadMore(
     page,
-    '[data-list="latest"] [data-tile]',
+    '[data-list="latest"]',
     model.latestArticles.length,
     model.loadingMoreLatestNews,
   );
