@@ -1,7 +1,7 @@
 import { DisplayType } from '../../../constants/DisplayType';
 import type { NewsArticle } from '../../../models/NewsArticle';
 import { NewsListLoader } from '../shaders/NewsListLoader';
-import { articleTileFields } from './articleTileFields';
+import { articleKey, articleTileFields } from './articleTileFields';
 import { CardItem } from './CardItem';
 import { ListItem } from './ListItem';
 import { LoadFailedNotice } from '../notices/LoadFailedNotice';
@@ -35,8 +35,6 @@ export interface NewsListProps {
   /** A scrolling list with a place name keeps its scroll position across restarts. */
   scrollPlace?: string | undefined;
 }
-
-const keyOfArticle = (article: NewsArticle, index: number) => `${index}:${article.id}`;
 
 /** A plain list of articles: a category page, or the related news under an article. */
 export function NewsList({
@@ -75,7 +73,7 @@ export function NewsList({
       data-tiles={news.length}
     >
       {heading ? <h2 className="visually-hidden">{heading}</h2> : null}
-      <WindowedList items={news} blockClassName={styles.block} keyOf={keyOfArticle} renderItem={renderItem} />
+      <WindowedList items={news} blockClassName={styles.block} keyOf={articleKey} renderItem={renderItem} />
       {viewModel !== undefined &&
         (viewModel.loadingMoreNews ? (
           <div className={styles.loader}>

@@ -6,7 +6,7 @@ import type { NewsArticles } from '../../../models/NewsArticles';
 import { DesignUnits } from '../../themes/DesignUnits';
 import { BannerInlineAdaptive } from '../ads/BannerInlineAdaptive';
 import { WindowedList } from '../windowing/WindowedList';
-import { articleTileFields } from './articleTileFields';
+import { articleKey, articleTileFields } from './articleTileFields';
 import { BasicArticle } from './BasicArticle';
 import { CardItem } from './CardItem';
 import { ListItem } from './ListItem';
@@ -30,8 +30,6 @@ const tiles = {
   [NewsListVariant.Card]: CardItem,
   [NewsListVariant.Tile]: ListItem,
 };
-
-const keyOfArticle = (article: NewsArticle, index: number) => `${index}:${article.id}`;
 
 /** One front page section: its header, then its tiles, with banner slots among them when ads are on. */
 export function RenderNewsList({
@@ -82,7 +80,7 @@ export function RenderNewsList({
         ]}
       />
       <div className={styles.tiles}>
-        <WindowedList items={shown} keyOf={keyOfArticle} renderItem={renderItem} />
+        <WindowedList items={shown} keyOf={articleKey} renderItem={renderItem} />
       </div>
     </section>
   );
