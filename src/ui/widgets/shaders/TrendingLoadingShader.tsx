@@ -19,7 +19,7 @@ function block(height: number | string, width: number) {
 export function TrendingLoadingShader({ standalone = true }: TrendingLoadingShaderProps) {
   const status = standalone ? ({ role: 'status', 'aria-busy': true, 'aria-label': 'Loading' } as const) : {};
   return (
-    <div className={styles.section} {...status}>
+    <div className={styles.section} data-placeholder="trending" {...status}>
       <div className={styles.header}>
         {block(20, 50)}
         {block(20, 50)}
