@@ -7,6 +7,7 @@ import { NewsArticles } from '../../../models/NewsArticles';
 import { NewsCategory } from '../../../models/NewsCategory';
 import { h } from '../../themes/DesignUnits';
 import { MyTheme } from '../../themes/MyTheme';
+import { firstScreen } from '../../navigation/firstScreen';
 import { NavigationViewModel } from '../../navigation/viewmodels/NavigationViewModel';
 import { Asset } from '../../widgets/Asset';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
@@ -43,6 +44,10 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
     },
   });
   useEffect(() => model.adoptCategories(categories), [model, categories]);
+  // Once the latest news (or what stands in their place) are drawn, the rest of the app may load.
+  useEffect(() => {
+    if (model.latestState !== 'loading') firstScreen.drawn();
+  }, [model.latestState]);
   const page = useRef<HTMLDivElement>(null);
   const str = Local.str;
   const latest = NewsArticles.fromNewsArticle(model.latestArticles, new NewsCategory(str.latestNews));
@@ -62,6 +67,24 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
     markLoadMore();
     model.loadMoreLatestNews().catch((error: unknown) => console.log('Load more failed: ' + String(error)));
   };
+
+  const displaySwitch = (
+    <button
+      key="switch"
+      type="button"
+      className={styles.switch}
+      aria-label="Switch card or list view"
+      lang="en"
+      onClick={() => model.toggleDisplayType()}
+    >
+      <Asset
+        path={listView ? 'assets/icons/list_view.png' : 'assets/icons/card_view.png'}
+        height={h(15)}
+        width={h(15)}
+        tint="var(--primary-light)"
+      />
+    </button>
+  );
 
   return (
     <PullToRefresh onRefresh={() => model.refresh()}>
@@ -109,27 +132,20 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
             )
           }
         />
+        {model.latestState === 'loading' ? (
+          // The latest news' own placeholder, in their place: the header they will have over rows as
+          // tall as their tiles, so that nothing on the first screen moves when they arrive.
+          <section data-list="latest-placeholder">
+            <SectionHeader title={latest.category.name.toUpperCase()} actions={[displaySwitch]} />
+            <NewsListLoader displayType={model.displayType} />
+          </section>
+        ) : null}
         <RenderNewsList
           listName="latest"
           newsArticles={latest}
           variant={listView ? NewsListVariant.Tile : NewsListVariant.Card}
           showAds
-          trailing={
-            <button
-              type="button"
-              className={styles.switch}
-              aria-label="Switch card or list view"
-              lang="en"
-              onClick={() => model.toggleDisplayType()}
-            >
-              <Asset
-                path={listView ? 'assets/icons/list_view.png' : 'assets/icons/card_view.png'}
-                height={h(15)}
-                width={h(15)}
-                tint="var(--primary-light)"
-              />
-            </button>
-          }
+          trailing={displaySwitch}
         />
         {model.latestState === 'failed' ? (
           <LoadFailedNotice part="latest" onRetry={() => model.retryLatest()} />
