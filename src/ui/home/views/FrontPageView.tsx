@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { DisplayType } from '../../../constants/DisplayType';
 import { NewsListVariant } from '../../../constants/NewsListVariant';
 import { useViewModel } from '../../../framework/useViewModel';
@@ -86,6 +86,23 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
     </button>
   );
 
+  // Drawn again only when the trending news change, not on every load more.
+  const trending = model.trendingArticles;
+  const trendingStrip = useMemo(
+    () => (
+      <div className={styles.strip} data-list="trending">
+        {trending.map((article) => (
+          <TrendingArticle
+            key={article.id}
+            {...articleTileFields(article)}
+            onTap={() => model.navigateToSingleArticleView(article, trending)}
+          />
+        ))}
+      </div>
+    ),
+    [model, trending],
+  );
+
   return (
     <PullToRefresh onRefresh={() => model.refresh()}>
       <div ref={page} className={styles.scroll} data-page="front">
@@ -120,15 +137,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
             ) : model.trendingState === 'empty' ? (
               <EmptyNewsLook compact />
             ) : (
-              <div className={styles.strip} data-list="trending">
-                {model.trendingArticles.map((article) => (
-                  <TrendingArticle
-                    key={article.id}
-                    {...articleTileFields(article)}
-                    onTap={() => model.navigateToSingleArticleView(article, model.trendingArticles)}
-                  />
-                ))}
-              </div>
+              trendingStrip
             )
           }
         />
