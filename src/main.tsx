@@ -13,6 +13,12 @@ import { setupDialogUi } from './ui/dialogs/setupDialogUi';
 import { loadEditionFonts } from './ui/themes/loadEditionFonts';
 import { MyAppView } from './ui/my_app/views/MyAppView';
 import { DesignUnits } from './ui/themes/DesignUnits';
+import { FirstScreenSnapshotStore } from './services/local_storage/FirstScreenSnapshotStore';
+import { NavigationService } from './framework/NavigationService';
+import { locator } from './services/locator';
+import { rootAddress } from './router/routeAddresses';
+import { FirstScreenKeeper } from './ui/my_app/first_screen/FirstScreenKeeper';
+import { FirstScreenTakeOver } from './ui/my_app/first_screen/FirstScreenTakeOver';
 
 /** Starts the ads and reports its own failure; start-up never waits for it. */
 function _initGoogleAds(): void {
@@ -47,9 +53,19 @@ function runApp(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(<MyAppView />);
+  // Development builds name their styles differently on every edit: a copy would soon draw wrong.
+  if (import.meta.env.PROD) {
+    new FirstScreenKeeper(new FirstScreenSnapshotStore(), {
+      root: container,
+      atFirstScreen: () => locator.get(NavigationService).stack.length === 1,
+      address: rootAddress,
+    }).start();
+  }
 }
 
 export async function main(): Promise<void> {
+  // The copy of the front page drawn by index.html stays until the app shows its own.
+  FirstScreenTakeOver.begin();
   const fonts = loadEditionFonts();
   await initializeDependencies();
   void lockPortraitUp()
