@@ -12,6 +12,8 @@ export interface FirstScreenSnapshot {
   readonly address: string;
   /** The app frame's markup. */
   readonly html: string;
+  /** The font faces it was drawn with, each as family, style, weight and range: loaded before it is drawn. */
+  readonly fonts: readonly string[];
 }
 
 /** The key in localStorage, the one synchronous store the page can read before any script. */
@@ -50,6 +52,15 @@ export class FirstScreenSnapshotStore {
     return snapshot;
   }
 
+  /** Whether a record is kept, without reading it through. */
+  has(): boolean {
+    try {
+      return this._storage?.getItem(firstScreenSnapshotKey) != null;
+    } catch {
+      return false;
+    }
+  }
+
   /** False when the browser refused it (full or blocked storage); the page then starts without one. */
   save(snapshot: FirstScreenSnapshot): boolean {
     const record = { v: VERSION, ...snapshot, sum: markupChecksum(snapshot.html) };
@@ -80,9 +91,10 @@ function parse(stored: string): FirstScreenSnapshot | null {
     return null;
   }
   if (typeof record !== 'object' || record === null) return null;
-  const { v, build, frame, theme, address, html, sum } = record as Record<string, unknown>;
+  const { v, build, frame, theme, address, html, fonts, sum } = record as Record<string, unknown>;
   if (v !== VERSION || !isText(build) || !isText(frame) || !isText(address) || !isText(html)) return null;
   if (theme !== 'light' && theme !== 'dark') return null;
   if (html === '' || sum !== markupChecksum(html)) return null;
-  return { build, frame, theme, address, html };
+  if (!Array.isArray(fonts) || !fonts.every(isText)) return null;
+  return { build, frame, theme, address, html, fonts };
 }

@@ -1,5 +1,5 @@
 import type { FirstScreenSnapshotStore } from '../../../services/local_storage/FirstScreenSnapshotStore';
-import { firstScreenIdentity } from './firstScreenIdentity';
+import { firstScreenIdentity, loadedFontFaces } from './firstScreenIdentity';
 import { firstScreenMarkup, shownInView, type ViewBox } from './firstScreenMarkup';
 
 const LOOK_MS = 700;
@@ -79,11 +79,12 @@ export class FirstScreenKeeper {
     if (look !== this._startLook) return false;
     const identity = firstScreenIdentity();
     const signature = JSON.stringify([identity, look, firstTexts(front)]);
-    if (signature === this._kept) return false;
+    // Taken again if the record went meanwhile: the browser may clear storage to make room.
+    if (signature === this._kept && this._store.has()) return false;
     const html = firstScreenMarkup(frame, view);
     if (html === null) return false;
     this._kept = signature;
-    return this._store.save({ ...identity, address: address(), html });
+    return this._store.save({ ...identity, address: address(), html, fonts: loadedFontFaces() });
   }
 
   private _frontPageAtRest(frame: HTMLElement, view: ViewBox): HTMLElement | null {

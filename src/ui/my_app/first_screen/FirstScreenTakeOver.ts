@@ -2,6 +2,8 @@ import { shownInView, type ViewBox } from './firstScreenMarkup';
 
 // Pictures of the first tiles come from the cache; they get this long to show before the hand-over.
 const PICTURE_WAIT_MS = 600;
+// index.html draws the copy once its fonts are in, or after 300 ms without them.
+const DRAW_WAIT_MS = 400;
 // However the app's start goes, the copy gives way after this long.
 const LONGEST_MS = 5000;
 const ACTIONABLE = 'button, a, [role="button"], [role="tab"], [role="link"]';
@@ -71,6 +73,16 @@ export class FirstScreenTakeOver {
 
   get done(): boolean {
     return this._done;
+  }
+
+  /** Once the copy is on the screen (index.html first loads its fonts), or has gone. */
+  whenDrawn(): Promise<void> {
+    const layer = this._layer;
+    if (layer.hasAttribute('data-drawn') || !layer.isConnected) return Promise.resolve();
+    return new Promise((resolve) => {
+      layer.addEventListener('drawn', () => resolve(), { once: true });
+      setTimeout(resolve, DRAW_WAIT_MS);
+    });
   }
 
   private _soon(): void {

@@ -18,3 +18,17 @@ export function firstScreenIdentity(doc: Document = document): FirstScreenIdenti
     theme: root.classList.contains('theme-dark') ? 'dark' : 'light',
   };
 }
+
+/** Names a font face the way the inline script in index.html does, to find it again. */
+export function fontFaceKey(face: FontFace): string {
+  return `${face.family} ${face.style} ${face.weight} ${face.unicodeRange}`;
+}
+
+/** The faces the page has loaded so far: those its first screen is drawn with. */
+export function loadedFontFaces(doc: Document = document): string[] {
+  const keys: string[] = [];
+  doc.fonts.forEach((face) => {
+    if (face.status === 'loaded') keys.push(fontFaceKey(face));
+  });
+  return keys;
+}

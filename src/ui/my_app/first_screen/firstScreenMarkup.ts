@@ -37,11 +37,19 @@ const ID_REFERENCES = [
 const FOCUSABLE = 'a, button, input, select, textarea, summary, [tabindex]';
 const SVG_ID_PREFIX = 'first-screen-';
 
+// Text may overflow its box into view (a tile cut by the window's edge): boxes this near are copied too.
+const MARGIN = 64;
+
 /** A box with no size (display: contents, for one) leaves it to its children whether they are seen. */
-export function onScreen(element: Element, view: ViewBox): boolean {
+export function onScreen(element: Element, view: ViewBox, margin = 0): boolean {
   const box = element.getBoundingClientRect();
   if (box.width === 0 && box.height === 0) return true;
-  return box.right > 0 && box.bottom > 0 && box.left < view.width && box.top < view.height;
+  return (
+    box.right > -margin &&
+    box.bottom > -margin &&
+    box.left < view.width + margin &&
+    box.top < view.height + margin
+  );
 }
 
 /** Drawn, with a size, and at least partly in the window. */
@@ -77,7 +85,7 @@ function copyInView(element: Element, view: ViewBox, state: { scrolled: boolean 
   const copy = element.cloneNode(false) as Element;
   for (const child of element.childNodes) {
     if (child.nodeType === Node.TEXT_NODE) copy.appendChild(child.cloneNode());
-    else if (child instanceof Element && drawn(child) && onScreen(child, view))
+    else if (child instanceof Element && drawn(child) && onScreen(child, view, MARGIN))
       copy.appendChild(copyInView(child, view, state));
   }
   return copy;
