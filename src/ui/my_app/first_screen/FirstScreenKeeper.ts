@@ -1,4 +1,7 @@
-import type { FirstScreenSnapshotStore } from '../../../services/local_storage/FirstScreenSnapshotStore';
+import type {
+  FirstScreenSnapshot,
+  FirstScreenSnapshotStore,
+} from '../../../services/local_storage/FirstScreenSnapshotStore';
 import { firstScreenIdentity, loadedFontFaces } from './firstScreenIdentity';
 import { firstScreenMarkup, shownInView, type ViewBox } from './firstScreenMarkup';
 
@@ -84,7 +87,10 @@ export class FirstScreenKeeper {
     const html = firstScreenMarkup(frame, view);
     if (html === null) return false;
     this._kept = signature;
-    return this._store.save({ ...identity, address: address(), html, fonts: loadedFontFaces() });
+    const snapshot = { ...identity, address: address(), html, fonts: loadedFontFaces() };
+    // Each start finds the screen it was drawn with: rewriting the same copy would only cost time.
+    if (sameSnapshot(this._store.read(), snapshot)) return false;
+    return this._store.save(snapshot);
   }
 
   private _frontPageAtRest(frame: HTMLElement, view: ViewBox): HTMLElement | null {
@@ -99,6 +105,18 @@ export class FirstScreenKeeper {
     for (const element of frame.querySelectorAll(UNSETTLED)) if (shownInView(element, view)) return null;
     return front;
   }
+}
+
+function sameSnapshot(kept: FirstScreenSnapshot | null, taken: FirstScreenSnapshot): boolean {
+  return (
+    kept !== null &&
+    kept.html === taken.html &&
+    kept.build === taken.build &&
+    kept.frame === taken.frame &&
+    kept.theme === taken.theme &&
+    kept.address === taken.address &&
+    kept.fonts.join('\n') === taken.fonts.join('\n')
+  );
 }
 
 /** The first few tiles' texts of each list: they change whenever the news on the first screen does. */
