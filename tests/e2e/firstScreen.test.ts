@@ -115,7 +115,13 @@ describe('the first screen drawn before the app', () => {
     const withHtml = (html: string): Record => ({ ...good, html, sum: markupChecksum(html) });
     const spoilt: Array<[string, string]> = [
       ['not JSON', JSON.stringify(good).slice(0, 200)],
-      ['markup changed after it was written', JSON.stringify({ ...good, html: good.html + '<p></p>' })],
+      [
+        'markup changed after it was written',
+        JSON.stringify({
+          ...good,
+          html: good.html.replace('data-list="latest"', 'data-list="latest" lang="en"'),
+        }),
+      ],
       ['another build', JSON.stringify({ ...good, build: '/bundle/index-older.js /bundle/index-older.css' })],
       ['another window size', JSON.stringify({ ...good, frame: '412x915/16px' })],
       ['another theme', JSON.stringify({ ...good, theme: 'dark' })],
