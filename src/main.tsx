@@ -1,4 +1,8 @@
+import { startFirstScreenRequests } from './services/firstScreenRequests';
 import { FirstScreenTakeOver } from './ui/my_app/first_screen/FirstScreenTakeOver';
+
+// The first screen's news are asked for before the app's code has loaded; the app takes the answers.
+startFirstScreenRequests();
 
 // The copy of the front page that index.html drew stays until the app shows its own.
 const takeOver = FirstScreenTakeOver.begin();

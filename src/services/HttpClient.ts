@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { earlyAnswerAdapter } from './earlyAnswerAdapter';
 import { ServiceToken } from './ServiceLocator';
 
 declare module 'axios' {
@@ -17,7 +18,8 @@ export const HttpClient = new ServiceToken<AxiosInstance>('HttpClient');
  */
 export const requestTimeoutMs = 30_000;
 
-/** The client's defaults: no base address, a time-out, no interceptors. */
+/** The client's defaults: no base address, a time-out, no interceptors; early answers are taken first. */
 export function createHttpClient(): AxiosInstance {
-  return axios.create({ timeout: requestTimeoutMs });
+  const network = axios.getAdapter(axios.defaults.adapter);
+  return axios.create({ timeout: requestTimeoutMs, adapter: earlyAnswerAdapter(network) });
 }

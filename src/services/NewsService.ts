@@ -8,6 +8,7 @@ import { HttpClient } from './HttpClient';
 import { DioConnectivityRequestRetrier } from './interceptors/DioConnectivityRequestRetrier';
 import { RetryInterceptor } from './interceptors/RetryInterceptor';
 import { locator } from './locator';
+import { categoriesPath, latestNewsPath, trendingNewsPath } from './newsPaths';
 import { ResponseShapeError } from './ResponseShapeError';
 
 export type TrendingPeriod = 'today' | 'this_week' | 'this_month';
@@ -35,7 +36,7 @@ export class NewsService {
   }
 
   async fetchNews({ page = 1 }: { page?: number } = {}): Promise<NewsArticle[]> {
-    const response = await this._get(`news?lang=${this._lang}&page=${int(page)}&count=20`, true);
+    const response = await this._get(latestNewsPath(this._lang, int(page)), true);
     return parseList(response.data, NewsArticle.fromJson, 'fetchNews', 20);
   }
 
@@ -49,12 +50,12 @@ export class NewsService {
   }
 
   async fetchTrendingNews(period: TrendingPeriod): Promise<NewsArticle[]> {
-    const response = await this._get(`news/filter/trending/${segment(period)}?lang=${this._lang}`, true);
+    const response = await this._get(trendingNewsPath(this._lang, segment(period)), true);
     return parseList(response.data, NewsArticle.fromJson, 'fetchTrendingNews', maxTrendingArticles);
   }
 
   async fetchAllCategories(): Promise<NewsCategory[]> {
-    const response = await this._get(`news/categories?lang=${this._lang}`, false);
+    const response = await this._get(categoriesPath(this._lang), false);
     return parseList(response.data, NewsCategory.fromJson, 'fetchAllCategories');
   }
 

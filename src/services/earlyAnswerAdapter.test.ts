@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { createNewsServer, type NewsServer } from '../../server/createNewsServer';
+import { EarlyRequests } from './EarlyRequests';
+import { earlyAnswerAdapter } from './earlyAnswerAdapter';
+import { firstScreenRequestUrls } from './firstScreenRequests';
+import { createHttpClient } from './HttpClient';
+import { NewsService } from './NewsService';
+import { registerNewsServiceDependencies } from './testing/newsServiceHarness';
+
+let server: NewsServer;
+let base: string;
+
+beforeAll(async () => {
+  server = createNewsServer({ testControl: true });
+  base = `${await server.listen(0, '127.0.0.1')}/api/v2/`;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.control.reset();
+  server.control.clearRequests();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  EarlyRequests.clear();
+  vi.restoreAllMocks();
+});
+
+/** A news service over the app's own client, whose early answers come from the test server. */
+function service(): NewsService {
+  registerNewsServiceDependencies(createHttpClient().defaults.adapter as AxiosAdapter);
+  return new NewsService({ baseUrl: base, languageCode: 'ur' });
+}
+
+const latest = () => `${base}news?lang=ur&page=1&count=20`;
+
+describe('early answers of the first screen', () => {
+  it('hands an early answer to the first request of its address only', async () => {
+    const news = service();
+    EarlyRequests.start([latest()]);
+    const first = await news.fetchNews();
+    expect(first).toHaveLength(20);
+    expect(server.control.requests()).toHaveLength(1);
+    const second = await news.fetchNews();
+    expect(second.map((a) => a.id)).toEqual(first.map((a) => a.id));
+    expect(server.control.requests()).toHaveLength(2);
+  });
+
+  it.each([
+    ['an error status', { fault: 'status', status: 503, times: 1 } as const, 'status code 503'],
+    ['a malformed body', { fault: 'malformed', times: 1 } as const, 'fetchNews'],
+  ])('keeps %s of an early answer as the answer, without asking again', async (_name, fault, message) => {
+    const news = service();
+    server.control.addFault(fault);
+    EarlyRequests.start([latest()]);
+    await expect(news.fetchNews()).rejects.toThrow(message);
+    expect(server.control.requests()).toHaveLength(1);
+  });
+
+  it('lets the request go out itself when the early one reached no server', async () => {
+    EarlyRequests.start(['http://127.0.0.1:1/api/v2/news?lang=ur&page=1&count=20']);
+    const network = vi.fn<AxiosAdapter>(() => Promise.reject(new Error('no network here')));
+    const adapter = earlyAnswerAdapter(network);
+    const config = {
+      method: 'get',
+      url: 'http://127.0.0.1:1/api/v2/news?lang=ur&page=1&count=20',
+      headers: {},
+    } as unknown as InternalAxiosRequestConfig;
+    await expect(adapter(config)).rejects.toThrow('no network here');
+    expect(network).toHaveBeenCalledTimes(1);
+    // Nothing of it is kept for a later request either.
+    await expect(adapter(config)).rejects.toThrow('no network here');
+    expect(network).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends with a time-out when the early answer takes longer than the request may', async () => {
+    vi.useFakeTimers();
+    try {
+      let finish: (answer: Response) => void = () => {};
+      vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise((resolve) => (finish = resolve)));
+      EarlyRequests.start(['http://news.test/a']);
+      const network = vi.fn<AxiosAdapter>();
+      const waiting = earlyAnswerAdapter(network)({
+        method: 'get',
+        url: 'http://news.test/a',
+        timeout: 1000,
+        headers: {},
+      } as unknown as InternalAxiosRequestConfig);
+      const outcome = expect(waiting).rejects.toMatchObject({ code: 'ECONNABORTED' });
+      await vi.advanceTimersByTimeAsync(1001);
+      await outcome;
+      expect(network).not.toHaveBeenCalled();
+      finish(new Response('[]'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks early for exactly the addresses the app asks for first', async () => {
+    const asked: string[] = [];
+    registerNewsServiceDependencies(async (config) => {
+      asked.push(config.url ?? '');
+      return { data: [], status: 200, statusText: 'OK', headers: {}, config };
+    });
+    const news = new NewsService();
+    await news.fetchAllCategories();
+    await news.fetchTrendingNews('this_week');
+    await news.fetchNews();
+    expect(asked).toEqual(firstScreenRequestUrls());
+  });
+});
