@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+import { pauseWhileOffscreen } from './offscreenPause';
 import styles from './Shader.module.css';
 
 export interface ShaderProps {
@@ -17,8 +19,11 @@ function size(value: number | string): number | string {
 
 /** A block that pulses between its colour and a faint shade of it, as a loading placeholder. */
 export function Shader({ height, width, color, duration, borderRadius = 0 }: ShaderProps) {
+  const block = useRef<HTMLSpanElement>(null);
+  useEffect(() => (block.current ? pauseWhileOffscreen(block.current) : undefined), []);
   return (
     <span
+      ref={block}
       className={styles.block}
       aria-hidden="true"
       style={{
