@@ -52,7 +52,8 @@ describe('reading an article', () => {
     await screenshot(page, 'article-downloaded-light');
 
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(async () => (await shared(page)).length).toBe(1);
+    // The capture takes about half a second here, more on a busy machine.
+    await expect.poll(async () => (await shared(page)).length, { timeout: 10_000 }).toBe(1);
     const [share] = await shared(page);
     expect(share?.text.startsWith(title + ' (')).toBe(true);
     expect(share?.files[0]).toMatch(/^news-image-\d+\.png$/);
