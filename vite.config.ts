@@ -112,7 +112,8 @@ function pagePolicy(html: string, origins: PagePolicyOrigins): string {
     // data: and blob: are the captured article pictures and the saved ones shown offline.
     `img-src ${sources("'self'", 'data:', 'blob:', news, site, ads)}`,
     "font-src 'self' data:",
-    `connect-src ${sources("'self'", news, site, ads, push)}`,
+    // The picture capture reads the pictures it copies, a saved article's blob: picture among them.
+    `connect-src ${sources("'self'", 'blob:', 'data:', news, site, ads, push)}`,
     `frame-src ${site}`,
     "worker-src 'self'",
     "manifest-src 'self'",

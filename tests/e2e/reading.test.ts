@@ -21,7 +21,7 @@ async function openWithFakes(colorScheme: 'light' | 'dark' = 'light') {
 
 describe('reading an article', () => {
   it('opens from the front page, listens and stops, saves, shares, and reopens from Saved offline', async () => {
-    const { page, context } = await openWithFakes();
+    const { page, context, logs } = await openWithFakes();
     await page.goto(appUrl());
     const tile = page.locator('[data-list="latest"] [data-tile]').first();
     await tile.waitFor();
@@ -57,6 +57,8 @@ describe('reading an article', () => {
     const [share] = await shared(page);
     expect(share?.text.startsWith(title + ' (')).toBe(true);
     expect(share?.files[0]).toMatch(/^news-image-\d+\.png$/);
+    // The saved article's picture is a blob: address, which the capture must be let to read.
+    expect(logs.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await tab(page, 'History').click();
