@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { focusPage, focusScopeProps, registerFocusScope, restoreFocus } from './focusReturn';
 import type { NavigationService } from './NavigationService';
 import type { RouteEntry } from './RouteEntry';
@@ -7,6 +7,19 @@ import { usePresence } from './usePresence';
 import styles from './Navigator.module.css';
 
 const exitMs = 220;
+
+/**
+ * Each page's element, built once for its entry: a push or a pop then leaves the pages below as they
+ * are instead of drawing all of them again.
+ */
+function useBuiltPages(): (entry: RouteEntry) => ReactNode {
+  const cache = useRef(new WeakMap<RouteEntry, ReactNode>());
+  return (entry) => {
+    const pages = cache.current;
+    if (!pages.has(entry)) pages.set(entry, entry.build());
+    return pages.get(entry);
+  };
+}
 
 /** Draws the navigator's stack: every page stays mounted, dialogs and sheets over the top page. */
 export function Navigator({ service }: { service: NavigationService }) {
@@ -24,6 +37,7 @@ export function Navigator({ service }: { service: NavigationService }) {
   const topPage = pageEntries.at(-1);
   const modalOpen = modals.some((modal) => !modal.leaving);
   const pageElements = useRef(new Map<number, HTMLDivElement>());
+  const built = useBuiltPages();
   const shownTop = useRef<RouteEntry | undefined>(undefined);
 
   // A page pushed on top takes focus; when it is popped, focus goes back to the control that opened it.
@@ -66,7 +80,7 @@ export function Navigator({ service }: { service: NavigationService }) {
             aria-hidden={covered || leaving || undefined}
             data-route={item.settings?.name}
           >
-            {item.build()}
+            {built(item)}
           </div>
         );
       })}

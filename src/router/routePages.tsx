@@ -1,12 +1,13 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { CapacitorSpeechEngine } from '../platform/CapacitorSpeechEngine';
 import { SingleArticleLoadingShader } from '../ui/single_article/widgets/SingleArticleLoadingShader';
+import { LazyPage } from './LazyPage';
+import { PageModule } from './PageModule';
 import type { SingleArticleViewArgs } from './SingleArticleViewArgs';
 
 // The article screen is not part of the first screen, so its code arrives while the front page shows.
-const SingleArticleView = lazy(() =>
-  import('../ui/single_article/views/SingleArticleView').then((module) => ({
-    default: module.SingleArticleView,
-  })),
+const singleArticleView = new PageModule(() =>
+  import('../ui/single_article/views/SingleArticleView').then((module) => module.SingleArticleView),
 );
 // No control of the app opens these two: they come only from their addresses, so their code waits till then.
 const SearchNewsView = lazy(() =>
@@ -18,8 +19,10 @@ const MoreAppsView = lazy(() =>
 
 const blankPage = <div style={{ height: '100%', background: 'var(--page-bg)' }} />;
 
-export const preloadSingleArticleView = (): void =>
-  void import('../ui/single_article/views/SingleArticleView');
+export const preloadSingleArticleView = (): void => {
+  singleArticleView.load().catch(() => {});
+  CapacitorSpeechEngine.preload();
+};
 
 /** The screens behind the named routes. */
 export const routePages: {
@@ -28,9 +31,7 @@ export const routePages: {
   moreApps(): ReactNode;
 } = {
   singleArticle: (args) => (
-    <Suspense fallback={<SingleArticleLoadingShader />}>
-      <SingleArticleView args={args} />
-    </Suspense>
+    <LazyPage module={singleArticleView} props={{ args }} placeholder={<SingleArticleLoadingShader />} />
   ),
   searchNews: () => (
     <Suspense fallback={blankPage}>
