@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InterstitialAdsProvider } from '../../src/ad_provider_library/ads_providers/InterstitialAdsProvider';
 import { testAdsIdsFor } from '../../src/ad_provider_library/ad_unit_ids/TestAdsIds';
@@ -15,8 +16,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+async function picture(address: string): Promise<{ type: string | null; bytes: Buffer }> {
+  const response = await fetch(address);
+  return { type: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) };
+}
+
+async function drawn(bytes: Buffer): Promise<{ format: string | undefined; width: number; height: number }> {
+  const { format, width, height } = await sharp(bytes).metadata();
+  return { format, width: width ?? 0, height: height ?? 0 };
 }
 
 describe('house-ad server', () => {
@@ -36,10 +43,28 @@ describe('house-ad server', () => {
       format === 'standard' ? { width: 320, height: 50 } : { width, height },
     );
     expect(String(creative.click_url)).toMatch(/^https:\/\//);
-    const picture = await fetch(String(creative.image_url));
-    expect(picture.headers.get('content-type')).toBe('image/png');
-    const size = pngSize(Buffer.from(await picture.arrayBuffer()));
-    expect(size).toEqual({ width: 2 * Number(creative.width), height: 2 * Number(creative.height) });
+    const { type, bytes } = await picture(String(creative.image_url));
+    expect(type).toBe('image/webp');
+    expect(await drawn(bytes)).toEqual({
+      format: 'webp',
+      width: 2 * Number(creative.width),
+      height: 2 * Number(creative.height),
+    });
+  });
+
+  it('still answers the PNG address of a picture, with the same pixels as its WebP', async () => {
+    const address = `${test.base}/ads/v1/pictures/tovrel-360x113`;
+    const webp = await picture(address + '.webp');
+    const png = await picture(address + '.png');
+    expect(png.type).toBe('image/png');
+    expect(await drawn(png.bytes)).toEqual({ format: 'png', width: 720, height: 226 });
+    // The WebP is the smaller file, and lossy only by a little.
+    expect(webp.bytes.length).toBeLessThan(png.bytes.length / 2);
+    const pixels = (bytes: Buffer) => sharp(bytes).removeAlpha().raw().toBuffer();
+    const [a, b] = await Promise.all([pixels(webp.bytes), pixels(png.bytes)]);
+    let difference = 0;
+    for (let i = 0; i < a.length; i++) difference += Math.abs(a[i]! - b[i]!);
+    expect(difference / a.length).toBeLessThan(6);
   });
 
   it('answers a full-screen creative of the screen asked for, with its picture on the same origin', async () => {
@@ -62,12 +87,15 @@ describe('house-ad server', () => {
     expect(body).toHaveProperty('error');
   });
 
-  it.each(['nosuch-10x10.png', 'tovrel-0x10.png', 'tovrel-5000x10.png', 'tovrel-10x10.jpg'])(
-    'has no picture %s',
-    async (file) => {
-      expect((await fetch(`${test.base}/ads/v1/pictures/${file}`)).status).toBe(404);
-    },
-  );
+  it.each([
+    'nosuch-10x10.webp',
+    'tovrel-0x10.webp',
+    'tovrel-5000x10.png',
+    'tovrel-10x10.jpg',
+    'tovrel-10x10',
+  ])('has no picture %s', async (file) => {
+    expect((await fetch(`${test.base}/ads/v1/pictures/${file}`)).status).toBe(404);
+  });
 });
 
 describe('interstitial loads against the house-ad server', () => {

@@ -4,9 +4,9 @@ import {
 } from '../../src/platform/ads/adaptiveBannerSize';
 import type { AdSize } from '../../src/platform/ads/AdsClient';
 import { HttpError } from '../http/HttpError';
-import { jsonReply, pngReply, textReply, type Reply } from '../http/replies';
+import { jsonReply, pictureReply, textReply, type Reply } from '../http/replies';
 import type { RouteRequest, Router } from '../http/Router';
-import { encodePng } from '../png/encodePng';
+import { encodePicture, type EncodedPicture, type PictureFormat } from '../pictures/encodePicture';
 import { shown } from '../api/queryParameters';
 import { drawAdPicture } from './drawAdPicture';
 import { campaignByKey, HOUSE_CAMPAIGNS, type HouseCampaign } from './houseCampaigns';
@@ -28,7 +28,7 @@ const FORMATS: readonly BannerFormat[] = ['anchored', 'inline', 'standard'];
  */
 export class HouseAdServer {
   private _next = 0;
-  private readonly _pictures = new Map<string, Buffer>();
+  private readonly _pictures = new Map<string, Promise<EncodedPicture>>();
 
   register(router: Router): void {
     router.get('/ads/v1/banner', (request) => this._banner(request));
@@ -65,28 +65,33 @@ export class HouseAdServer {
       headline: campaign.headline,
       width: size.width,
       height: size.height,
-      image_url: `${origin}${HOUSE_ADS_PREFIX}pictures/${campaign.key}-${size.width}x${size.height}.png`,
+      image_url: `${origin}${HOUSE_ADS_PREFIX}pictures/${campaign.key}-${size.width}x${size.height}.webp`,
       click_url: campaign.clickUrl,
     };
   }
 
-  private _picture(file: string): Reply {
-    const match = /^([a-z]{1,20})-(\d{1,4})x(\d{1,4})\.png$/.exec(file);
+  /** WebP, as creatives are sent; the PNG of the same picture still answers addresses handed out before. */
+  private async _picture(file: string): Promise<Reply> {
+    const match = /^([a-z]{1,20})-(\d{1,4})x(\d{1,4})\.(webp|png)$/.exec(file);
     const campaign = match ? campaignByKey(match[1] as string) : undefined;
     const width = Number(match?.[2]);
     const height = Number(match?.[3]);
     if (!campaign || !inRange(width) || !inRange(height)) return textReply(404, 'picture not found');
-    const key = `${campaign.key}-${width}x${height}`;
-    let bytes = this._pictures.get(key);
-    if (!bytes) {
-      bytes = encodePng(drawAdPicture(campaign, width * DENSITY, height * DENSITY).toImage());
+    const format = match?.[4] as PictureFormat;
+    const key = `${campaign.key}-${width}x${height}.${format}`;
+    let picture = this._pictures.get(key);
+    if (!picture) {
+      picture = encodePicture(drawAdPicture(campaign, width * DENSITY, height * DENSITY).toImage(), format);
+      // A failed encoding is tried again by the next request rather than kept.
+      picture.catch(() => this._pictures.delete(key));
       // The sizes follow the screens that ask; keep only the recent ones.
       if (this._pictures.size >= MAX_CACHED_PICTURES) {
         this._pictures.delete(this._pictures.keys().next().value as string);
       }
-      this._pictures.set(key, bytes);
+      this._pictures.set(key, picture);
     }
-    return pngReply(bytes);
+    const { bytes, contentType } = await picture;
+    return pictureReply(bytes, contentType);
   }
 }
 

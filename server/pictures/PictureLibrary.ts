@@ -1,5 +1,5 @@
-import sharp from 'sharp';
-import type { RgbImage } from '../png/encodePng';
+import type { RgbImage } from '../png/RgbCanvas';
+import { encodePicture, type EncodedPicture, type PictureFormat } from './encodePicture';
 import { drawArticlePicture } from './drawArticlePicture';
 import { drawPlaceholderPicture } from './drawPlaceholderPicture';
 import { drawSharePicture } from './drawSharePicture';
@@ -11,22 +11,7 @@ const SHARE_PICTURES: Record<string, { name: string; from: string; to: string }>
   hindi: { name: 'Pelmora News', from: '#b33c00', to: '#fb8c00' },
 };
 
-export type PictureFormat = 'webp' | 'png';
-
-export interface EncodedPicture {
-  bytes: Buffer;
-  contentType: string;
-}
-
-/** WebP for what the lists and articles show, as a news server sends photos; PNG where a file is shared. */
-async function encode(image: RgbImage, format: PictureFormat): Promise<EncodedPicture> {
-  const raw = Buffer.from(image.data.buffer, image.data.byteOffset, image.data.byteLength);
-  const pipeline = sharp(raw, { raw: { width: image.width, height: image.height, channels: 3 } });
-  if (format === 'webp') {
-    return { bytes: await pipeline.webp({ quality: 75 }).toBuffer(), contentType: 'image/webp' };
-  }
-  return { bytes: await pipeline.png({ compressionLevel: 9 }).toBuffer(), contentType: 'image/png' };
-}
+export type { EncodedPicture, PictureFormat };
 
 /** Draws each picture on first use and keeps the encoded bytes for the rest of the run. */
 export class PictureLibrary {
@@ -35,7 +20,7 @@ export class PictureLibrary {
   private _cached(key: string, format: PictureFormat, draw: () => RgbImage): Promise<EncodedPicture> {
     let picture = this._encoded.get(`${key}.${format}`);
     if (!picture) {
-      picture = encode(draw(), format);
+      picture = encodePicture(draw(), format);
       // A failed encoding is tried again by the next request rather than kept.
       picture.catch(() => this._encoded.delete(`${key}.${format}`));
       this._encoded.set(`${key}.${format}`, picture);

@@ -1,4 +1,9 @@
-import type { RgbImage } from './encodePng';
+/** A picture as three bytes per pixel, rows top to bottom, ready for an encoder. */
+export interface RgbImage {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
 
 export type Rgb = readonly [number, number, number];
 

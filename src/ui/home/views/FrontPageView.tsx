@@ -63,6 +63,24 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
     model.loadMoreLatestNews().catch((error: unknown) => console.log('Load more failed: ' + String(error)));
   };
 
+  const displaySwitch = (
+    <button
+      key="switch"
+      type="button"
+      className={styles.switch}
+      aria-label="Switch card or list view"
+      lang="en"
+      onClick={() => model.toggleDisplayType()}
+    >
+      <Asset
+        path={listView ? 'assets/icons/list_view.png' : 'assets/icons/card_view.png'}
+        height={h(15)}
+        width={h(15)}
+        tint="var(--primary-light)"
+      />
+    </button>
+  );
+
   return (
     <PullToRefresh onRefresh={() => model.refresh()}>
       <div ref={page} className={styles.scroll} data-page="front">
@@ -109,27 +127,20 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
             )
           }
         />
+        {model.latestState === 'loading' ? (
+          // The latest news' own placeholder, in their place: the header they will have over rows as
+          // tall as their tiles, so that nothing on the first screen moves when they arrive.
+          <section data-list="latest-placeholder">
+            <SectionHeader title={latest.category.name.toUpperCase()} actions={[displaySwitch]} />
+            <NewsListLoader displayType={model.displayType} />
+          </section>
+        ) : null}
         <RenderNewsList
           listName="latest"
           newsArticles={latest}
           variant={listView ? NewsListVariant.Tile : NewsListVariant.Card}
           showAds
-          trailing={
-            <button
-              type="button"
-              className={styles.switch}
-              aria-label="Switch card or list view"
-              lang="en"
-              onClick={() => model.toggleDisplayType()}
-            >
-              <Asset
-                path={listView ? 'assets/icons/list_view.png' : 'assets/icons/card_view.png'}
-                height={h(15)}
-                width={h(15)}
-                tint="var(--primary-light)"
-              />
-            </button>
-          }
+          trailing={displaySwitch}
         />
         {model.latestState === 'failed' ? (
           <LoadFailedNotice part="latest" onRetry={() => model.retryLatest()} />

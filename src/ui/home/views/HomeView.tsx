@@ -11,6 +11,7 @@ import { LoadingNewsShader } from '../../widgets/shaders/LoadingNewsShader';
 import { CustomTab } from '../../widgets/tabs/CustomTab';
 import { Pager } from '../../widgets/tabs/Pager';
 import { TabRow } from '../../widgets/tabs/TabRow';
+import { TabRowSpace } from '../../widgets/tabs/TabRowSpace';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { CategoryPageView } from './CategoryPageView';
 import { FrontPageView } from './FrontPageView';
@@ -85,6 +86,9 @@ export function HomeView() {
             idPrefix="home"
             ariaLabel={str.firstPage}
           />
+        ) : model.categoriesState === 'loading' ? (
+          // The row's room is kept while the categories load, so the page under it stays put.
+          <TabRowSpace />
         ) : null}
         {model.categoriesState === 'failed' && categories.length === 0 ? (
           <LoadFailedNotice

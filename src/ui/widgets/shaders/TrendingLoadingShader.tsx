@@ -8,15 +8,18 @@ export interface TrendingLoadingShaderProps {
 
 const frames = [0, 1] as const;
 
-function block(height: number, width: number) {
+// The title row, the gap under it, the room under the frames and the two title bars with their gaps.
+const pictureHeight = 'calc(var(--trending-strip-h) - 80px)';
+
+function block(height: number | string, width: number) {
   return <Shader height={height} width={width} color="#E0E0E0" duration={400} borderRadius={13} />;
 }
 
-/** Pulsing blocks shaped like the front page's trending strip. */
+/** Pulsing blocks shaped like the front page's trending strip, and exactly as tall as it. */
 export function TrendingLoadingShader({ standalone = true }: TrendingLoadingShaderProps) {
   const status = standalone ? ({ role: 'status', 'aria-busy': true, 'aria-label': 'Loading' } as const) : {};
   return (
-    <div className={styles.section} {...status}>
+    <div className={styles.section} data-placeholder="trending" {...status}>
       <div className={styles.header}>
         {block(20, 50)}
         {block(20, 50)}
@@ -25,7 +28,7 @@ export function TrendingLoadingShader({ standalone = true }: TrendingLoadingShad
       <div className={styles.strip}>
         {frames.map((frame) => (
           <div key={frame} className={styles.frame}>
-            {block(150, 260)}
+            {block(pictureHeight, 260)}
             {block(10, 260)}
             {block(10, 140)}
           </div>
