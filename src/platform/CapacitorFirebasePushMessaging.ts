@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import { getApps, initializeApp, type FirebaseOptions } from 'firebase/app';
+import type { FirebaseOptions } from 'firebase/app';
 import { PushMessageStream } from './PushMessageStream';
 import type { PushMessage, PushMessageHandler, PushMessaging } from './PushMessaging';
 
@@ -29,6 +29,8 @@ export class CapacitorFirebasePushMessaging implements PushMessaging {
   constructor(private readonly _firebaseOptions: FirebaseOptions) {}
 
   async initializeApp(): Promise<void> {
+    // Only a phone uses it, so the browser's first screen does not carry its code.
+    const { getApps, initializeApp } = await import('firebase/app');
     if (getApps().length === 0) initializeApp(this._firebaseOptions);
     this._active = (await App.getState()).isActive;
     await App.addListener('appStateChange', ({ isActive }) => {

@@ -99,6 +99,28 @@ describe('keyboard walk', () => {
     await context.close();
   });
 
+  it('names and focuses a sheet opened before its code has arrived, as one opened later', async () => {
+    const { page, context } = await openApp(browser, { wait: false });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/bundle/sheetScreens-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl());
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    await page.getByRole('button', { name: 'Select App Theme' }).focus();
+    await press(page, 'Enter');
+    expect(await page.locator('dialog[open]').count()).toBe(1);
+    release();
+    await page.getByRole('dialog', { name: 'Select App Theme' }).waitFor();
+    await expect.poll(() => focused(page)).toBe('button: Close');
+    await press(page, 'Escape');
+    await page.locator('dialog').waitFor({ state: 'detached' });
+    expect(await focused(page)).toBe('button: Select App Theme');
+    await context.close();
+  });
+
   it('returns from a sheet to its button, and takes LOAD MORE NEWS to the first new tile', async () => {
     const { page, context } = await openApp(browser);
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();

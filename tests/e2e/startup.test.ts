@@ -31,6 +31,44 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('asks for Trending at start but draws the other tabs only after the first news, then keeps them', async () => {
+    await control({ fault: 'slow', delayMs: 5000, match: '/api/v2/news?' });
+    const { page, logs, context } = await openApp(browser);
+    const answered = (period: string) =>
+      responses(logs).some((line) => line.includes(`/api/v2/news/filter/trending/${period}?lang=ur)`));
+    // While the latest news are held back, Trending's three answers come in and its view is not drawn.
+    await expect.poll(() => answered('this_month'), { timeout: 15_000 }).toBe(true);
+    expect(answered('today') && answered('this_week')).toBe(true);
+    expect(await page.locator('#nav-panel-1 section, #nav-panel-2 *, #nav-panel-3 *').count()).toBe(0);
+
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor({ timeout: 15_000 });
+    // Once they are drawn, the others are built in the quiet moments that follow, without a tap.
+    for (const [panel, name] of [
+      [1, 'Trending'],
+      [2, 'Saved'],
+      [3, 'History'],
+      [4, 'About'],
+    ] as const) {
+      await page.locator(`#nav-panel-${panel} section[aria-label="${name}"]`).waitFor({ state: 'attached' });
+    }
+    await page.locator('#nav-panel-1 [data-tile]').first().waitFor({ state: 'attached' });
+    // Built ahead, Trending shows its news at once, asks for nothing more, and keeps its place.
+    const before = responses(logs).length;
+    await page.getByRole('tab', { name: 'Trending', exact: true }).click();
+    await page.locator('#nav-panel-1 [data-tile]').first().waitFor();
+    await page.locator('#trending-tab-2').click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('tab', { name: 'Trending', exact: true }).click();
+    await expect.poll(() => page.locator('#trending-tab-2').getAttribute('aria-selected')).toBe('true');
+    expect(
+      responses(logs)
+        .slice(before)
+        .filter((line) => line.includes('filter/trending/')),
+    ).toEqual([]);
+    expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
   it('reads Home, Trending, Saved, History, About from left to right in the Urdu build', async () => {
     const { page, context } = await openApp(browser);
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([

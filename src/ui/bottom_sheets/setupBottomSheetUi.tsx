@@ -1,10 +1,16 @@
 import { BottomSheetType } from '../../constants/BottomSheetType';
 import { BottomSheetService, type SheetBuilder } from '../../framework/BottomSheetService';
+import { lazyScreen } from '../../router/lazyScreen';
 import { locator } from '../../services/locator';
-import { AppMarketingBottomSheet } from './AppMarketingBottomSheet';
-import { LanguageSelectorBottomSheet } from './LanguageSelectorBottomSheet';
-import { ShareBottomSheet } from './ShareBottomSheet';
-import { ThemeSelectorBottomSheet } from './ThemeSelectorBottomSheet';
+import { firstScreen } from '../navigation/firstScreen';
+
+const sheets = () => import('./sheetScreens');
+const LanguageSelectorBottomSheet = lazyScreen(() =>
+  sheets().then((module) => module.LanguageSelectorBottomSheet),
+);
+const ShareBottomSheet = lazyScreen(() => sheets().then((module) => module.ShareBottomSheet));
+const AppMarketingBottomSheet = lazyScreen(() => sheets().then((module) => module.AppMarketingBottomSheet));
+const ThemeSelectorBottomSheet = lazyScreen(() => sheets().then((module) => module.ThemeSelectorBottomSheet));
 
 export const sheetBuilders: ReadonlyMap<BottomSheetType, SheetBuilder> = new Map<
   BottomSheetType,
@@ -22,7 +28,8 @@ export const sheetBuilders: ReadonlyMap<BottomSheetType, SheetBuilder> = new Map
   [BottomSheetType.ThemeSelector, () => <ThemeSelectorBottomSheet />],
 ]);
 
-/** Gives the bottom-sheet service the builders of the app's sheets. */
+/** Gives the bottom-sheet service the builders of the app's sheets; their code follows the first screen. */
 export function setupBottomSheetUi(): void {
   locator.get(BottomSheetService).setCustomSheetBuilders(sheetBuilders);
+  firstScreen.afterDrawn(() => ShareBottomSheet.preload());
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { loadLottiePlayer } from './loadLottiePlayer';
+import { LottieAnimationClock } from './LottieAnimationClock';
 import styles from './LottieAnimation.module.css';
 import { prefersReducedMotion } from '../themes/reducedMotion';
 
@@ -12,8 +13,9 @@ export interface LottieAnimationProps {
 
 /**
  * A vector animation that loops for as long as it is shown. The player is fetched only when a first
- * animation comes into view, and pauses while its animation is out of view. When the system asks for
- * less motion it shows its first frame and stays still.
+ * animation comes into view, after the first news are drawn, and pauses while its animation is out of
+ * view or the page is hidden. When the system asks for less motion it shows its first frame and stays
+ * still.
  */
 export function LottieAnimation({ src, height, width }: LottieAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -26,6 +28,7 @@ export function LottieAnimation({ src, height, width }: LottieAnimationProps) {
     let visible = true;
     let started = false;
     let animation: import('lottie-web').AnimationItem | null = null;
+    let clock: LottieAnimationClock | null = null;
     const aborter = new AbortController();
     const fail = () => {
       if (!disposed) setFailedSrc(src);
@@ -42,21 +45,38 @@ export function LottieAnimation({ src, height, width }: LottieAnimationProps) {
           }),
         ]);
         if (disposed) return;
-        const still = prefersReducedMotion();
-        animation = player.default.loadAnimation({
+        const item = player.default.loadAnimation({
           container,
           renderer: 'svg',
-          loop: !still,
-          autoplay: visible && !still,
+          loop: false,
+          autoplay: false,
           animationData: data,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
-        animation.addEventListener('data_failed', fail);
-        if (still) animation.addEventListener('DOMLoaded', () => animation?.goToAndStop(0, true));
+        animation = item;
+        item.setSubframe(false);
+        item.addEventListener('data_failed', fail);
+        const ready = () => {
+          if (disposed) return;
+          item.goToAndStop(0, true);
+          clock = new LottieAnimationClock(item);
+          follow();
+        };
+        if (item.isLoaded) ready();
+        else item.addEventListener('DOMLoaded', ready);
       } catch {
         fail();
       }
     };
+
+    // It plays only while in view on a page that is shown; a hidden page costs no frames. With less
+    // motion asked for, it stays on its first frame.
+    const follow = () => {
+      if (visible && !started) void start();
+      else if (visible && !document.hidden && !prefersReducedMotion()) clock?.play();
+      else clock?.pause();
+    };
+    document.addEventListener('visibilitychange', follow);
 
     let observer: IntersectionObserver | null = null;
     if (typeof IntersectionObserver === 'function') {
@@ -64,9 +84,7 @@ export function LottieAnimation({ src, height, width }: LottieAnimationProps) {
         const entry = entries[entries.length - 1];
         if (entry === undefined) return;
         visible = entry.isIntersecting;
-        if (visible && !started) void start();
-        else if (visible && !prefersReducedMotion()) animation?.play();
-        else animation?.pause();
+        follow();
       });
       observer.observe(container);
     } else {
@@ -76,7 +94,9 @@ export function LottieAnimation({ src, height, width }: LottieAnimationProps) {
     return () => {
       disposed = true;
       aborter.abort();
+      document.removeEventListener('visibilitychange', follow);
       observer?.disconnect();
+      clock?.pause();
       animation?.stop();
       animation?.destroy();
     };

@@ -7,6 +7,7 @@ import { NewsArticles } from '../../../models/NewsArticles';
 import { NewsCategory } from '../../../models/NewsCategory';
 import { h } from '../../themes/DesignUnits';
 import { MyTheme } from '../../themes/MyTheme';
+import { firstScreen } from '../../navigation/firstScreen';
 import { NavigationViewModel } from '../../navigation/viewmodels/NavigationViewModel';
 import { Asset } from '../../widgets/Asset';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
@@ -43,6 +44,10 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
     },
   });
   useEffect(() => model.adoptCategories(categories), [model, categories]);
+  // Once the latest news (or what stands in their place) are drawn, the rest of the app may load.
+  useEffect(() => {
+    if (model.latestState !== 'loading') firstScreen.drawn();
+  }, [model.latestState]);
   const page = useRef<HTMLDivElement>(null);
   const str = Local.str;
   const latest = NewsArticles.fromNewsArticle(model.latestArticles, new NewsCategory(str.latestNews));

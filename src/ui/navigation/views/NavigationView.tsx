@@ -1,33 +1,59 @@
-import { useEffect, type KeyboardEvent, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useViewModel } from '../../../framework/useViewModel';
-import { AboutView } from '../../about/views/AboutView';
-import { HistoryView } from '../../history/views/HistoryView';
 import { HomeView } from '../../home/views/HomeView';
-import { SavedView } from '../../saved/views/SavedView';
-import { TrendingView } from '../../trending/views/TrendingView';
 import { LtrDirection } from '../../widgets/LtrDirection';
 import { BannerAnchoredAdaptive } from '../../widgets/ads/BannerAnchoredAdaptive';
 import { scrollToTop } from '../../widgets/scrollToTop';
+import { firstScreen } from '../firstScreen';
+import { hiddenTabs } from '../hiddenTabs';
 import { navigationTabs } from '../navigationTabs';
 import { NavigationViewModel } from '../viewmodels/NavigationViewModel';
 import { BottomNavigationBarIcon } from '../widgets/BottomNavigationBarIcon';
+import { TrendingTab } from '../widgets/TrendingTab';
 import styles from './NavigationView.module.css';
 
-const tabScreens: ReadonlyArray<() => ReactNode> = [
+/** A tab's screen; `built` is false until the tab is first shown or the first screen is done. */
+const tabScreens: ReadonlyArray<(built: boolean) => ReactNode> = [
   () => <HomeView />,
-  () => <TrendingView />,
-  () => <SavedView />,
-  () => <HistoryView />,
-  () => <AboutView />,
+  (built) => <TrendingTab built={built} />,
+  (built) => (built ? <hiddenTabs.Saved /> : null),
+  (built) => (built ? <hiddenTabs.History /> : null),
+  (built) => (built ? <hiddenTabs.About /> : null),
 ];
 
-/** The first screen: five tabs, all built at once and kept alive, over the bottom bar. */
+/**
+ * The first screen: five tabs over the bottom bar, kept alive once built. The shown tab is built at
+ * once; the others one by one in quiet moments after the first news are drawn, or when first shown.
+ */
 export function NavigationView() {
   const model = useViewModel(() => NavigationViewModel.instance(), {
-    onModelReady: (m) => m.init(),
+    onModelReady: (m) => {
+      firstScreen.expect();
+      m.init();
+    },
     disposeOnUnmount: false,
   });
   const current = model.currentIndex;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!built.has(current)) setBuilt(new Set([...built, current]));
+
+  useEffect(() => {
+    let live = true;
+    const buildTheOthers = async () => {
+      await firstScreen.whenDrawnAndIdle();
+      await hiddenTabs.preload();
+      for (let index = 0; index < navigationTabs.length && live; index++) {
+        const tab = index;
+        // A transition: React builds the tab in slices and leaves room for taps and frames.
+        startTransition(() => setBuilt((now) => (now.has(tab) ? now : new Set([...now, tab]))));
+        await firstScreen.whenDrawnAndIdle();
+      }
+    };
+    void buildTheOthers();
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // The current tab tapped again takes its list back to the top.
   useEffect(
@@ -61,7 +87,7 @@ export function NavigationView() {
             className={`${styles.tab} ${index === current ? '' : styles.hidden}`}
             inert={index !== current}
           >
-            {screen()}
+            {screen(built.has(index))}
           </div>
         ))}
       </main>

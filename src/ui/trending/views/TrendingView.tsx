@@ -15,19 +15,15 @@ import { CustomTab } from '../../widgets/tabs/CustomTab';
 import { Pager } from '../../widgets/tabs/Pager';
 import { TabRow } from '../../widgets/tabs/TabRow';
 import type { TrendingPeriod } from '../../../services/NewsService';
-import { TrendingViewModel } from '../viewmodels/TrendingViewModel';
+import type { TrendingViewModel } from '../viewmodels/TrendingViewModel';
 import { TrendingNewsList } from '../widgets/TrendingNewsList';
 import styles from './TrendingView.module.css';
 
 const periodKeys: readonly TrendingPeriod[] = ['today', 'this_week', 'this_month'];
 
-/** The Trending tab: today, this week and this month under three tabs. */
-export function TrendingView() {
-  const model = useViewModel(() => new TrendingViewModel(), {
-    onModelReady: (m) => {
-      m.init().catch((error: unknown) => console.log('Trending news failed to load: ' + String(error)));
-    },
-  });
+/** The Trending tab: today, this week and this month under three tabs, over a model made by its tab. */
+export function TrendingView({ model: made }: { model: TrendingViewModel }) {
+  const model = useViewModel(() => made, { disposeOnUnmount: false });
   const [tab, setTab] = useState(0);
   const str = Local.str;
   const labels = [str.today, str.thisWeek, str.thisMonth];

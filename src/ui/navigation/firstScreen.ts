@@ -1,0 +1,52 @@
+/** How long later work waits at most for the first news, when they never come (offline, a failing server). */
+const WAIT_AT_MOST_MS = 8000;
+
+let expected = false;
+let markDrawn: () => void = () => {};
+const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+
+/** Resolves once the page has loaded and the main thread has a quiet moment. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const go = () => {
+      if (typeof window.requestIdleCallback === 'function')
+        window.requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(resolve, 200);
+    };
+    if (document.readyState === 'complete') go();
+    else window.addEventListener('load', go, { once: true });
+  });
+}
+
+/**
+ * The moment the front page's first news are on screen. Code and screens the first screen does not need
+ * wait for it, so that they never compete with the news for the network or the main thread.
+ */
+export const firstScreen = {
+  /** Said by the screen that draws the first news, before it starts; until then nothing waits. */
+  expect(): void {
+    if (expected) return;
+    expected = true;
+    setTimeout(markDrawn, WAIT_AT_MOST_MS);
+  },
+
+  /** The first news, or what stands in their place (a failure, an empty list), have been drawn. */
+  drawn(): void {
+    markDrawn();
+  },
+
+  /** Resolves once the first news are drawn, or at once where no first screen was announced. */
+  whenDrawn(): Promise<void> {
+    return expected ? drawn : Promise.resolve();
+  },
+
+  /** Resolves at the first quiet moment after the first news are drawn. */
+  whenDrawnAndIdle(): Promise<void> {
+    return this.whenDrawn().then(whenIdle);
+  },
+
+  /** Runs the task at the first quiet moment after the first news are drawn, whenever it is asked for. */
+  afterDrawn(task: () => unknown): void {
+    void drawn.then(whenIdle).then(task);
+  },
+};
