@@ -1,13 +1,13 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CapacitorSpeechEngine } from '../platform/CapacitorSpeechEngine';
 import { SingleArticleLoadingShader } from '../ui/single_article/widgets/SingleArticleLoadingShader';
-import { LazyPage } from './LazyPage';
-import { PageModule } from './PageModule';
+import { lazyScreen } from './lazyScreen';
 import type { SingleArticleViewArgs } from './SingleArticleViewArgs';
 
 // The article screen is not part of the first screen, so its code arrives while the front page shows.
-const singleArticleView = new PageModule(() =>
-  import('../ui/single_article/views/SingleArticleView').then((module) => module.SingleArticleView),
+const SingleArticleView = lazyScreen(
+  () => import('../ui/single_article/views/SingleArticleView').then((module) => module.SingleArticleView),
+  <SingleArticleLoadingShader />,
 );
 // No control of the app opens these two: they come only from their addresses, so their code waits till then.
 const SearchNewsView = lazy(() =>
@@ -20,7 +20,7 @@ const MoreAppsView = lazy(() =>
 const blankPage = <div style={{ height: '100%', background: 'var(--page-bg)' }} />;
 
 export const preloadSingleArticleView = (): void => {
-  singleArticleView.load().catch(() => {});
+  void SingleArticleView.preload();
   CapacitorSpeechEngine.preload();
 };
 
@@ -30,9 +30,7 @@ export const routePages: {
   searchNews(): ReactNode;
   moreApps(): ReactNode;
 } = {
-  singleArticle: (args) => (
-    <LazyPage module={singleArticleView} props={{ args }} placeholder={<SingleArticleLoadingShader />} />
-  ),
+  singleArticle: (args) => <SingleArticleView args={args} />,
   searchNews: () => (
     <Suspense fallback={blankPage}>
       <SearchNewsView />
