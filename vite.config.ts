@@ -38,6 +38,37 @@ const editionPage: Plugin = {
       ),
 };
 
+/**
+ * The entry (src/main.tsx) only hands the first screen over and then imports the app. The app's styles
+ * and script are still named in the page, so that it is styled from its first frame and its script is
+ * fetched alongside rather than after the entry.
+ */
+const appBehindEntry: Plugin = {
+  name: 'app-behind-entry',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle, chunk }) {
+      if (!bundle || !chunk) return;
+      const app = chunk.dynamicImports
+        .map((name) => bundle[name])
+        .find((output) => output?.type === 'chunk' && output.facadeModuleId?.endsWith('/src/startApp.tsx'));
+      if (app?.type !== 'chunk') return;
+      const link = (rel: string, file: string) => ({
+        tag: 'link',
+        attrs: { rel, crossorigin: true, href: `/${file}` },
+        injectTo: 'head' as const,
+      });
+      return [
+        ...[...(app.viteMetadata?.importedCss ?? [])].map((file) => link('stylesheet', file)),
+        ...[app.fileName, ...app.imports]
+          .filter((file) => file !== chunk.fileName)
+          .map((file) => link('modulepreload', file)),
+      ];
+    },
+  },
+};
+
 interface PagePolicyOrigins {
   /** The news server's API address (VITE_API_BASE_URL); a path means the app's own origin. */
   apiBaseUrl: string | undefined;
@@ -151,7 +182,7 @@ const offlineShell = VitePWA({
 });
 
 const config = (origins: PagePolicyOrigins) => ({
-  plugins: [react(), editionPage, offlineShell, pageSecurityPolicy(origins)],
+  plugins: [react(), editionPage, appBehindEntry, offlineShell, pageSecurityPolicy(origins)],
   define: { __EDITION__: JSON.stringify(edition), __FIREBASE_OPTIONS__: JSON.stringify(firebaseOptions) },
   resolve: {
     alias: {

@@ -1,63 +1,11 @@
-import { createRoot } from 'react-dom/client';
-import { adsClientPort } from './platform/ads/adsClientPort';
-import { CapacitorAppLinks } from './platform/AppLinks';
-import { lockPortraitUp } from './platform/OrientationLock';
-import { platformServices } from './platform/platformServices';
-import { backgroundHandler } from './services/notification_service/backgroundHandler';
-import { LocalNotificationService } from './services/notification_service/LocalNotificationService';
-import { AppLinkService } from './services/AppLinkService';
-import { LocalStorage } from './services/local_storage/LocalStorage';
-import { setupLocators } from './services/setupLocators';
-import { setupBottomSheetUi } from './ui/bottom_sheets/setupBottomSheetUi';
-import { setupDialogUi } from './ui/dialogs/setupDialogUi';
-import { loadEditionFonts } from './ui/themes/loadEditionFonts';
-import { MyAppView } from './ui/my_app/views/MyAppView';
-import { DesignUnits } from './ui/themes/DesignUnits';
+import { FirstScreenTakeOver } from './ui/my_app/first_screen/FirstScreenTakeOver';
 
-/** Starts the ads and reports its own failure; start-up never waits for it. */
-function _initGoogleAds(): void {
-  adsClientPort.setScreenSize(() => DesignUnits.frame);
-  adsClientPort
-    .get()
-    .initialize()
-    .then((adapters) => {
-      for (const adapter of adapters) {
-        console.log('Adapter status for ' + adapter.name + ': ' + adapter.description);
-      }
-    })
-    .catch((error: unknown) => console.log('Ads initialisation failed: ' + String(error)));
-}
-
-/** Brings up the device services, the preference store and the registry, in this order. */
-export async function initializeDependencies(): Promise<void> {
-  // The web platform is ready once this module runs: there is no binding to set up first.
-  await platformServices.pushMessaging.initializeApp();
-  _initGoogleAds();
-  platformServices.pushMessaging.onBackgroundMessage(backgroundHandler);
-  LocalNotificationService.initialize().catch((error: unknown) =>
-    console.log('Local notifications initialisation failed: ' + String(error)),
-  );
-  await LocalStorage.initialize();
-  setupLocators();
-  setupBottomSheetUi();
-  setupDialogUi();
-}
-
-function runApp(): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<MyAppView />);
-}
-
-export async function main(): Promise<void> {
-  const fonts = loadEditionFonts();
-  await initializeDependencies();
-  void lockPortraitUp()
-    .then(() => fonts)
-    .then(runApp);
-  new AppLinkService(new CapacitorAppLinks())
-    .start()
-    .catch((error: unknown) => console.log('App links unavailable: ' + String(error)));
-}
-
-void main();
+// The copy of the front page that index.html drew stays until the app shows its own.
+const takeOver = FirstScreenTakeOver.begin();
+const start = () =>
+  import('./startApp')
+    .then(({ main }) => main())
+    .catch((error: unknown) => console.log('The app failed to start: ' + String(error)));
+// Evaluating the app's code takes a while: the copy's first frame goes first.
+if (takeOver) void takeOver.whenDrawn().then(() => requestAnimationFrame(() => setTimeout(start)));
+else void start();

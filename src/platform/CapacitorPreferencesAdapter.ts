@@ -7,6 +7,16 @@ export class CapacitorPreferencesAdapter implements PreferencesPort {
     return (await Preferences.keys()).keys;
   }
 
+  /** The plugin reads one key at a time; the reads go out together. */
+  async entries(): Promise<Array<[string, string]>> {
+    const keys = await this.keys();
+    const values = await Promise.all(keys.map((key) => this.get(key)));
+    return keys.flatMap((key, i) => {
+      const value = values[i];
+      return typeof value === 'string' ? [[key, value] as [string, string]] : [];
+    });
+  }
+
   async get(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;
   }

@@ -28,6 +28,29 @@ describe('IndexedDbPreferencesAdapter', () => {
     expect(await adapter().get('history')).toBeNull();
   });
 
+  it('reads every key with its own value at once, passing over what is not text', async () => {
+    const writer = adapter();
+    for (const [key, value] of [
+      ['zeta', 's:z'],
+      ['alpha', 'b:true'],
+      ['mid', 'l:[]'],
+    ])
+      await writer.set(key!, value!);
+    // A value another writer left that is not a string sits between them in key order.
+    const opening = factory.open('news-preferences', 1);
+    await new Promise((resolve) => (opening.onsuccess = resolve));
+    const transaction = opening.result.transaction('values', 'readwrite');
+    transaction.objectStore('values').put(42, 'beta');
+    await new Promise((resolve) => (transaction.oncomplete = resolve));
+    opening.result.close();
+
+    expect(await adapter().entries()).toEqual([
+      ['alpha', 'b:true'],
+      ['mid', 'l:[]'],
+      ['zeta', 's:z'],
+    ]);
+  });
+
   it('moves what an earlier version wrote to localStorage on its first start, once', async () => {
     localStorage.setItem(legacyKeyPrefix + 'download', 'l:["{\\"id\\":5}"]');
     localStorage.setItem(legacyKeyPrefix + 'THEME_MODE', 's:dark');

@@ -30,6 +30,20 @@ export class IndexedDbPreferencesAdapter implements PreferencesPort {
     );
   }
 
+  /** One transaction for the lot: both lists come in key order, so they pair up. */
+  async entries(): Promise<Array<[string, string]>> {
+    const database = await this._open();
+    const values = database.transaction(VALUES).objectStore(VALUES);
+    const [keys, stored] = await Promise.all([
+      request<IDBValidKey[]>(values.getAllKeys()),
+      request<unknown[]>(values.getAll()),
+    ]);
+    return keys.flatMap((key, i) => {
+      const value = stored[i];
+      return typeof key === 'string' && typeof value === 'string' ? [[key, value] as [string, string]] : [];
+    });
+  }
+
   async get(key: string): Promise<string | null> {
     const database = await this._open();
     const value = await request<unknown>(database.transaction(VALUES).objectStore(VALUES).get(key));

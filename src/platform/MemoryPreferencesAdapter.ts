@@ -21,6 +21,10 @@ export class MemoryPreferencesAdapter implements PreferencesPort {
     return [...this._disk.keys()];
   }
 
+  async entries(): Promise<Array<[string, string]>> {
+    return [...this._disk];
+  }
+
   async get(key: string): Promise<string | null> {
     return this._disk.get(key) ?? null;
   }

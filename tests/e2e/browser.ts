@@ -40,6 +40,8 @@ export async function openApp(
     /** The system's accessibility settings, for the more-contrast and reduced-motion looks. */
     contrast?: 'no-preference' | 'more';
     reducedMotion?: 'no-preference' | 'reduce';
+    /** 'block' lets a test's routes see every request, the app's own script included. */
+    serviceWorkers?: 'allow' | 'block';
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -50,6 +52,7 @@ export async function openApp(
     reducedMotion: options.reducedMotion ?? 'no-preference',
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   if (options.interstitials !== true) {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.ADS_VISIBILITY', 'b:false'));

@@ -12,12 +12,15 @@ describe('the served page', () => {
   it('carries its Content-Security-Policy as a header and a meta tag, no framing, and its referrer policy', async () => {
     const response = await fetch(appUrl());
     const policy = response.headers.get('content-security-policy') ?? '';
-    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+'(;|$)/);
+    expect(policy).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+(;|$)/);
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).toContain("object-src 'none'");
     expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     expect(response.headers.get('x-frame-options')).toBe('DENY');
     const html = await response.text();
+    // Each inline script of the page is allowed by its own hash, and nothing else inline is.
+    const inline = html.match(/<script(?![^>]*\bsrc=)[^>]*>/g) ?? [];
+    expect(policy.match(/'sha256-/g)?.length).toBe(inline.length);
     expect(html).toContain('<meta http-equiv="Content-Security-Policy" content="default-src');
     expect(html).toContain('<meta name="referrer" content="strict-origin-when-cross-origin" />');
     // A meta tag cannot forbid framing; only the header does.

@@ -58,16 +58,12 @@ export class PreferenceStore {
 
   static async open(port: PreferencesPort): Promise<PreferenceStore> {
     const store = new PreferenceStore(port);
-    const keys = await port.keys();
-    const stored = await Promise.all(keys.map((key) => port.get(key)));
-    keys.forEach((key, index) => {
-      const text = stored[index];
-      if (text === null || text === undefined) return;
+    for (const [key, text] of await port.entries()) {
       const value = decode(text);
       // An unreadable string stays on the device untouched; only a write under its key replaces it.
       if (typeof value === 'string') store.reportUnreadable(key, value);
       else store._values.set(key, value);
-    });
+    }
     return store;
   }
 

@@ -1,0 +1,74 @@
+import { createRoot } from 'react-dom/client';
+import { adsClientPort } from './platform/ads/adsClientPort';
+import { CapacitorAppLinks } from './platform/AppLinks';
+import { lockPortraitUp } from './platform/OrientationLock';
+import { platformServices } from './platform/platformServices';
+import { backgroundHandler } from './services/notification_service/backgroundHandler';
+import { LocalNotificationService } from './services/notification_service/LocalNotificationService';
+import { AppLinkService } from './services/AppLinkService';
+import { LocalStorage } from './services/local_storage/LocalStorage';
+import { setupLocators } from './services/setupLocators';
+import { setupBottomSheetUi } from './ui/bottom_sheets/setupBottomSheetUi';
+import { setupDialogUi } from './ui/dialogs/setupDialogUi';
+import { loadEditionFonts } from './ui/themes/loadEditionFonts';
+import { MyAppView } from './ui/my_app/views/MyAppView';
+import { DesignUnits } from './ui/themes/DesignUnits';
+import { FirstScreenSnapshotStore } from './services/local_storage/FirstScreenSnapshotStore';
+import { NavigationService } from './framework/NavigationService';
+import { locator } from './services/locator';
+import { rootAddress } from './router/routeAddresses';
+import { FirstScreenKeeper } from './ui/my_app/first_screen/FirstScreenKeeper';
+
+/** Starts the ads and reports its own failure; start-up never waits for it. */
+function _initGoogleAds(): void {
+  adsClientPort.setScreenSize(() => DesignUnits.frame);
+  adsClientPort
+    .get()
+    .initialize()
+    .then((adapters) => {
+      for (const adapter of adapters) {
+        console.log('Adapter status for ' + adapter.name + ': ' + adapter.description);
+      }
+    })
+    .catch((error: unknown) => console.log('Ads initialisation failed: ' + String(error)));
+}
+
+/** Brings up the device services, the preference store and the registry, in this order. */
+export async function initializeDependencies(): Promise<void> {
+  // The web platform is ready once this module runs: there is no binding to set up first.
+  await platformServices.pushMessaging.initializeApp();
+  _initGoogleAds();
+  platformServices.pushMessaging.onBackgroundMessage(backgroundHandler);
+  LocalNotificationService.initialize().catch((error: unknown) =>
+    console.log('Local notifications initialisation failed: ' + String(error)),
+  );
+  await LocalStorage.initialize();
+  setupLocators();
+  setupBottomSheetUi();
+  setupDialogUi();
+}
+
+function runApp(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(<MyAppView />);
+  // Development builds name their styles differently on every edit: a copy would soon draw wrong.
+  if (import.meta.env.PROD) {
+    new FirstScreenKeeper(new FirstScreenSnapshotStore(), {
+      root: container,
+      atFirstScreen: () => locator.get(NavigationService).stack.length === 1,
+      address: rootAddress,
+    }).start();
+  }
+}
+
+export async function main(): Promise<void> {
+  const fonts = loadEditionFonts();
+  await initializeDependencies();
+  void lockPortraitUp()
+    .then(() => fonts)
+    .then(runApp);
+  new AppLinkService(new CapacitorAppLinks())
+    .start()
+    .catch((error: unknown) => console.log('App links unavailable: ' + String(error)));
+}

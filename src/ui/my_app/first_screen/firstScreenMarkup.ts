@@ -1,0 +1,125 @@
+export interface ViewBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+// What a picture of the screen has no use for, or must not carry: code, frames, forms, other documents.
+const DROPPED = new Set([
+  'SCRIPT',
+  'IFRAME',
+  'FRAME',
+  'OBJECT',
+  'EMBED',
+  'LINK',
+  'META',
+  'BASE',
+  'STYLE',
+  'FORM',
+  'DIALOG',
+  'TEMPLATE',
+  'CANVAS',
+  'VIDEO',
+  'AUDIO',
+  'NOSCRIPT',
+]);
+// The copy sits beside the app while both are in the page: its ids would clash with the app's own.
+const ID_REFERENCES = [
+  'id',
+  'aria-labelledby',
+  'aria-describedby',
+  'aria-controls',
+  'aria-owns',
+  'aria-activedescendant',
+  'aria-details',
+  'aria-errormessage',
+  'for',
+];
+const FOCUSABLE = 'a, button, input, select, textarea, summary, [tabindex]';
+const SVG_ID_PREFIX = 'first-screen-';
+
+// Text may overflow its box into view (a tile cut by the window's edge): boxes this near are copied too.
+const MARGIN = 64;
+
+/** A box with no size (display: contents, for one) leaves it to its children whether they are seen. */
+export function onScreen(element: Element, view: ViewBox, margin = 0): boolean {
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return true;
+  return (
+    box.right > -margin &&
+    box.bottom > -margin &&
+    box.left < view.width + margin &&
+    box.top < view.height + margin
+  );
+}
+
+/** Drawn, with a size, and at least partly in the window. */
+export function shownInView(element: Element, view: ViewBox): boolean {
+  // Visibility first: a box inside a hidden tab would otherwise be laid out just to be measured.
+  if (!element.checkVisibility()) return false;
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && onScreen(element, view);
+}
+
+/**
+ * The markup of what `frame` shows inside the window: elements out of view, hidden or not drawn are
+ * left out, and so is anything that could act (code, links, focus, ids). Null when a box inside it is
+ * scrolled, as the copy could not show it that way.
+ */
+export function firstScreenMarkup(frame: HTMLElement, view: ViewBox): string | null {
+  const state = { scrolled: false };
+  const copy = copyInView(frame, view, state);
+  if (state.scrolled) return null;
+  tidy(copy);
+  return copy.outerHTML;
+}
+
+/** Not hidden; a box of display: contents has none of its own, and its children may well be drawn. */
+function drawn(element: Element): boolean {
+  return element.checkVisibility() || getComputedStyle(element).display === 'contents';
+}
+
+function copyInView(element: Element, view: ViewBox, state: { scrolled: boolean }): Element {
+  // A drawing keeps all its parts: its definitions have no box of their own.
+  if (element.namespaceURI === 'http://www.w3.org/2000/svg') return element.cloneNode(true) as Element;
+  if (element.scrollTop !== 0 || element.scrollLeft !== 0) state.scrolled = true;
+  const copy = element.cloneNode(false) as Element;
+  for (const child of element.childNodes) {
+    if (child.nodeType === Node.TEXT_NODE) copy.appendChild(child.cloneNode());
+    else if (child instanceof Element && drawn(child) && onScreen(child, view, MARGIN))
+      copy.appendChild(copyInView(child, view, state));
+  }
+  return copy;
+}
+
+function tidy(copy: Element): void {
+  for (const element of [copy, ...copy.querySelectorAll('*')]) {
+    if (DROPPED.has(element.tagName.toUpperCase())) {
+      element.remove();
+      continue;
+    }
+    for (const name of element.getAttributeNames()) {
+      if (/^on/i.test(name) || name === 'autofocus') element.removeAttribute(name);
+    }
+    if (element.namespaceURI === 'http://www.w3.org/2000/svg') renameSvgIds(element);
+    else for (const name of ID_REFERENCES) element.removeAttribute(name);
+    if (element.matches(FOCUSABLE)) element.setAttribute('tabindex', '-1');
+    if (element.tagName === 'A') {
+      for (const name of ['href', 'target', 'ping', 'download']) element.removeAttribute(name);
+    }
+    // The copy is drawn at once, in view: nothing of it waits to be scrolled to.
+    if (element.tagName === 'IMG') element.removeAttribute('loading');
+  }
+}
+
+/** Drawings refer to their own parts by id (clip paths, masks); the copy's get names of their own. */
+function renameSvgIds(element: Element): void {
+  const id = element.getAttribute('id');
+  if (id !== null) element.setAttribute('id', SVG_ID_PREFIX + id);
+  for (const name of element.getAttributeNames()) {
+    const value = element.getAttribute(name)!;
+    if (value.includes('url(#'))
+      element.setAttribute(name, value.replaceAll('url(#', 'url(#' + SVG_ID_PREFIX));
+    else if ((name === 'href' || name === 'xlink:href') && value.startsWith('#'))
+      element.setAttribute(name, '#' + SVG_ID_PREFIX + value.slice(1));
+  }
+}
