@@ -214,20 +214,35 @@ export function longTasksBetween(start: number, end: number): string {
 export const NOW = 'performance.now()';
 
 /**
- * Before a tap on "LOAD MORE NEWS": resolves window.__bench.loadMore with the moment of the tap and the
- * first frame in which the latest list holds `expected` tiles.
+ * Before a tap on "LOAD MORE NEWS": resolves window.__bench.loadMore with the moment the finger went
+ * down, the moment of the click and the first frame in which the latest list holds `expected` tiles
+ * with every new one in the page. The list draws in blocks (`data-start`, `data-items`); the blocks
+ * that hold the new places must have all their tiles, since a block may draw its tiles in slices.
  */
-export function watchLoadMore(expected: number): string {
+export function watchLoadMore(previous: number, expected: number): string {
   return `(() => {
   const list = document.querySelector('[data-list="latest"]');
   window.__bench.loadMore = new Promise((resolve) => {
+    let touchAt = null;
     let clickAt = null;
+    const down = () => { if (touchAt === null) touchAt = performance.now(); };
+    document.addEventListener('touchstart', down, { capture: true, once: true });
+    document.addEventListener('pointerdown', down, { capture: true, once: true });
     document.addEventListener('click', () => { if (clickAt === null) clickAt = performance.now(); }, { capture: true, once: true });
+    const allThere = (current) => {
+      for (const block of current.querySelectorAll('[data-start]')) {
+        const start = Number(block.getAttribute('data-start'));
+        const items = Number(block.getAttribute('data-items'));
+        if (start + items <= ${previous} || start >= ${expected}) continue;
+        if (block.querySelectorAll('[data-tile]').length < items) return false;
+      }
+      return true;
+    };
     const look = () => {
       const current = list && list.isConnected ? list : document.querySelector('[data-list="latest"]');
       const held = current ? Number(current.getAttribute('data-tiles') ?? current.querySelectorAll('[data-tile]').length) : 0;
-      if (clickAt !== null && held >= ${expected}) {
-        resolve({ clickAt, appendedAt: performance.now() });
+      if (clickAt !== null && held >= ${expected} && allThere(current)) {
+        resolve({ touchAt: touchAt ?? clickAt, clickAt, appendedAt: performance.now() });
       } else {
         requestAnimationFrame(look);
       }
@@ -235,6 +250,11 @@ export function watchLoadMore(expected: number): string {
     requestAnimationFrame(look);
   });
 })()`;
+}
+
+/** Long tasks that overlap any of the given stretches of time (performance.now()). */
+export function longTasksWithin(stretches: ReadonlyArray<{ from: number; to: number }>): string {
+  return `window.__bench.longTasks.filter((task) => ${JSON.stringify(stretches)}.some((s) => task.start < s.to && task.start + task.duration > s.from))`;
 }
 
 /** The front page's "LOAD MORE NEWS" button, or null while a loading placeholder stands in its place. */

@@ -20,6 +20,8 @@ import {
   FIND_SCROLLER,
   LOAD_MORE_TEXT,
   longTasksBetween,
+  longTasksWithin,
+  NOW,
   SCROLL_POSITION,
   SCROLL_TO_TOP,
   START_FRAMES,
@@ -36,11 +38,23 @@ const FLICK_EVERY_MS = 300;
 export const FRAME_BUDGET_MS = 16.7;
 
 const TARGETS = { loadMoreMs: 150, loadLongestTaskMs: 50, longTaskMs: 50 };
+/**
+ * How long after a page's tiles are all there its load is still watched: pictures, banners and the
+ * last slices of the page's layout come in this time.
+ */
+const LOAD_SETTLE_MS = 600;
 
 interface ScrollRun {
   loadMoreMs: number[];
   tilesAfterLoads: number;
+  /** Long tasks from each finger down to the end of its load's settling time. */
   longTasksDuringLoads: LongTask[];
+  /**
+   * Every long task from the first tap to the last page, the test tool's own work between the loads
+   * included (its evaluations, its hit checks and its jumps to the button, which the windowed list
+   * answers by drawing the blocks it jumped past).
+   */
+  longTasksWholeStretch: LongTask[];
   heapUsedBytes: number | null;
   heapUsedAfterGcBytes: number | null;
   domNodes: number | null;
@@ -118,6 +132,7 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
   const longestScroll = spread(runs.map((r) => longest(r.scroll.longTasks)));
   const loadLongCount = spread(runs.map((r) => r.longTasksDuringLoads.length));
   const loadLongest = spread(runs.map((r) => longest(r.longTasksDuringLoads)));
+  const stretchLongCount = spread(runs.map((r) => r.longTasksWholeStretch.length));
   const heap = spread(runs.map((r) => r.heapUsedBytes));
   const heapGc = spread(runs.map((r) => r.heapUsedAfterGcBytes));
   const nodes = spread(runs.map((r) => r.domNodes));
@@ -149,6 +164,7 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
         `≤ ${TARGETS.loadLongestTaskMs} ms`,
         verdict(loadLongest ? loadLongest.median <= TARGETS.loadLongestTaskMs : null),
       ),
+      row('Load more: long tasks, tool included', stretchLongCount, count),
       row('Latest tiles after ten loads', tiles, count),
       row('JS heap after ten loads', heap, mb),
       row('JS heap after ten loads, after GC', heapGc, mb),
@@ -168,6 +184,7 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
       loadMoreMs: loadMore,
       loadMoreLongTasks: loadLongCount,
       loadMoreLongestTaskMs: loadLongest,
+      loadMoreLongTasksWholeStretch: stretchLongCount,
       heapUsedAfterLoadsBytes: heap,
       heapUsedAfterLoadsAfterGcBytes: heapGc,
       domNodesAfterLoads: nodes,
@@ -202,28 +219,37 @@ async function scrollRun(context: BenchContext, profiles: Profiles | null): Prom
     if (profiles) await startProfile(cdp);
 
     const loadMoreMs: number[] = [];
+    const stretches: Array<{ from: number; to: number }> = [];
     let tiles = (await page.evaluate(COUNT_LATEST_TILES)) as number;
     let loadsBegan: number | null = null;
     let loadsEnded = 0;
     for (let i = 0; i < LOAD_MORE_PAGES; i++) {
-      await page.evaluate(watchLoadMore(tiles + PAGE_SIZE));
+      await page.evaluate(watchLoadMore(tiles, tiles + PAGE_SIZE));
       // The tap on the element still waits for it to stand still and to be the one hit.
       const button = await findElement(page, FIND_LOAD_MORE, `the "${LOAD_MORE_TEXT}" button`);
       await orScreenshot(page, path.join(context.resultsDir, 'load-more-failed.png'), () =>
         button.tap({ timeout: STEP_TIMEOUT_MS }),
       );
       await button.dispose();
-      const { clickAt, appendedAt } = (await withTimeout(
-        page.evaluate('window.__bench.loadMore'),
-        STEP_TIMEOUT_MS,
-        `page ${i + 2} of the latest news`,
-      )) as { clickAt: number; appendedAt: number };
+      const { touchAt, clickAt, appendedAt } = (await orScreenshot(
+        page,
+        path.join(context.resultsDir, 'load-more-stalled.png'),
+        () =>
+          withTimeout(
+            page.evaluate('window.__bench.loadMore'),
+            STEP_TIMEOUT_MS,
+            `page ${i + 2} of the latest news`,
+          ),
+      )) as { touchAt: number; clickAt: number; appendedAt: number };
       loadsBegan ??= clickAt;
       loadsEnded = appendedAt;
       loadMoreMs.push(appendedAt - clickAt);
+      await sleep(LOAD_SETTLE_MS);
+      stretches.push({ from: touchAt, to: (await page.evaluate(NOW)) as number });
       tiles = (await page.evaluate(COUNT_LATEST_TILES)) as number;
     }
-    const longTasksDuringLoads = (await page.evaluate(
+    const longTasksDuringLoads = (await page.evaluate(longTasksWithin(stretches))) as LongTask[];
+    const longTasksWholeStretch = (await page.evaluate(
       longTasksBetween(loadsBegan ?? 0, loadsEnded),
     )) as LongTask[];
     if (profiles) profiles.loads.push(...(await stopProfile(cdp, context, 'loads')));
@@ -239,6 +265,7 @@ async function scrollRun(context: BenchContext, profiles: Profiles | null): Prom
       loadMoreMs,
       tilesAfterLoads: tiles,
       longTasksDuringLoads,
+      longTasksWholeStretch,
       heapUsedBytes: before.heap,
       heapUsedAfterGcBytes: after.heap,
       domNodes: after.nodes,

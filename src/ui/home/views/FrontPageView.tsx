@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { DisplayType } from '../../../constants/DisplayType';
 import { NewsListVariant } from '../../../constants/NewsListVariant';
 import { useViewModel } from '../../../framework/useViewModel';
@@ -54,7 +54,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   const listView = model.displayType === DisplayType.ListView;
   const markLoadMore = useFocusAfterLoadMore(
     page,
-    '[data-list="latest"] [data-tile]',
+    '[data-list="latest"]',
     model.latestArticles.length,
     model.loadingMoreLatestNews,
   );
@@ -84,6 +84,23 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
         tint="var(--primary-light)"
       />
     </button>
+  );
+
+  // Drawn again only when the trending news change, not on every load more.
+  const trending = model.trendingArticles;
+  const trendingStrip = useMemo(
+    () => (
+      <div className={styles.strip} data-list="trending">
+        {trending.map((article) => (
+          <TrendingArticle
+            key={article.id}
+            {...articleTileFields(article)}
+            onTap={() => model.navigateToSingleArticleView(article, trending)}
+          />
+        ))}
+      </div>
+    ),
+    [model, trending],
   );
 
   return (
@@ -120,15 +137,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
             ) : model.trendingState === 'empty' ? (
               <EmptyNewsLook compact />
             ) : (
-              <div className={styles.strip} data-list="trending">
-                {model.trendingArticles.map((article) => (
-                  <TrendingArticle
-                    key={article.id}
-                    {...articleTileFields(article)}
-                    onTap={() => model.navigateToSingleArticleView(article, model.trendingArticles)}
-                  />
-                ))}
-              </div>
+              trendingStrip
             )
           }
         />

@@ -32,7 +32,7 @@ export function BasicArticle({ title, views, age, imgUrl, onTap }: BasicArticleP
             <h3 id={titleId} className={parts.rowTitle} dir="auto">
               {tileTitle(title)}
             </h3>
-            <AgeAndViews age={age} views={views} className={parts.meta} ringColor="var(--page-bg)" />
+            <AgeAndViews age={age} views={views} className={parts.meta} filledEye />
           </div>
         </div>
       </DynamicDirection>

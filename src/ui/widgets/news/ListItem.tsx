@@ -29,7 +29,7 @@ export function ListItem({ title, views, age, imgUrl, onTap }: ListItemProps) {
               {tileTitle(title)}
             </h3>
             <LtrDirection>
-              <AgeAndViews age={age} views={views} className={parts.meta} ringColor="var(--card)" />
+              <AgeAndViews age={age} views={views} className={parts.meta} filledEye />
             </LtrDirection>
           </div>
         </div>

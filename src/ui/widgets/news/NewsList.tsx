@@ -1,18 +1,17 @@
 import { DisplayType } from '../../../constants/DisplayType';
 import type { NewsArticle } from '../../../models/NewsArticle';
-import { locator } from '../../../services/locator';
-import { MyNavigationService } from '../../../services/MyNavigationService';
 import { NewsListLoader } from '../shaders/NewsListLoader';
-import { articleTileFields } from './articleTileFields';
+import { articleKey, articleTileFields } from './articleTileFields';
 import { CardItem } from './CardItem';
 import { ListItem } from './ListItem';
 import { LoadFailedNotice } from '../notices/LoadFailedNotice';
 import { WindowedList } from '../windowing/WindowedList';
 import { LoadMoreNewsButton } from './LoadMoreNewsButton';
 import styles from './NewsList.module.css';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useFocusAfterLoadMore } from './useFocusAfterLoadMore';
 import { useScrollMemory } from '../useScrollMemory';
+import { useArticleOpener } from './useArticleOpener';
 
 /** What the list needs of a page that can grow. */
 export interface LoadMoreSource {
@@ -53,15 +52,13 @@ export function NewsList({
     box,
     news.map((article) => article.id),
   );
-  const markLoadMore = useFocusAfterLoadMore(
-    box,
-    '[data-tile]',
-    news.length,
-    viewModel?.loadingMoreNews ?? false,
-  );
+  const markLoadMore = useFocusAfterLoadMore(box, null, news.length, viewModel?.loadingMoreNews ?? false);
   const Tile = displayType === DisplayType.CardView ? CardItem : ListItem;
-  const open = (article: NewsArticle) =>
-    locator.get(MyNavigationService).navigateToSingleArticleView(article, true, news);
+  const open = useArticleOpener(news);
+  const renderItem = useCallback(
+    (article: NewsArticle) => <Tile {...articleTileFields(article)} onTap={() => open(article)} />,
+    [Tile, open],
+  );
   const loadMore = (source: LoadMoreSource) => {
     markLoadMore();
     // The view model notifies the outcome; a failure leaves its loading rows in place.
@@ -76,12 +73,7 @@ export function NewsList({
       data-tiles={news.length}
     >
       {heading ? <h2 className="visually-hidden">{heading}</h2> : null}
-      <WindowedList
-        items={news}
-        blockClassName={styles.block}
-        keyOf={(article, index) => `${index}:${article.id}`}
-        renderItem={(article) => <Tile {...articleTileFields(article)} onTap={() => open(article)} />}
-      />
+      <WindowedList items={news} blockClassName={styles.block} keyOf={articleKey} renderItem={renderItem} />
       {viewModel !== undefined &&
         (viewModel.loadingMoreNews ? (
           <div className={styles.loader}>

@@ -1,18 +1,17 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useCallback, type ReactNode } from 'react';
 import { NewsListVariant } from '../../../constants/NewsListVariant';
 import { Local } from '../../../l10n/Local';
 import type { NewsArticle } from '../../../models/NewsArticle';
 import type { NewsArticles } from '../../../models/NewsArticles';
-import { locator } from '../../../services/locator';
-import { MyNavigationService } from '../../../services/MyNavigationService';
 import { DesignUnits } from '../../themes/DesignUnits';
 import { BannerInlineAdaptive } from '../ads/BannerInlineAdaptive';
 import { WindowedList } from '../windowing/WindowedList';
-import { articleTileFields } from './articleTileFields';
+import { articleKey, articleTileFields } from './articleTileFields';
 import { BasicArticle } from './BasicArticle';
 import { CardItem } from './CardItem';
 import { ListItem } from './ListItem';
 import { SectionHeader } from './SectionHeader';
+import { useArticleOpener } from './useArticleOpener';
 import styles from './RenderNewsList.module.css';
 
 export interface RenderNewsListProps {
@@ -42,13 +41,29 @@ export function RenderNewsList({
   listName,
 }: RenderNewsListProps) {
   const { category, count, news } = newsArticles;
+  const Tile = tiles[variant];
+  const open = useArticleOpener(news);
+  const renderItem = useCallback(
+    (article: NewsArticle, index: number, last: boolean) => {
+      const entry = index + 1;
+      return (
+        <>
+          <Tile {...articleTileFields(article)} onTap={() => open(article)} />
+          {showAds && entry % 10 === 3 && !last && (
+            <BannerInlineAdaptive
+              horizontalInset={DesignUnits.h(20)}
+              keepAliveKey={listName === undefined ? undefined : `${listName}:${entry}`}
+            />
+          )}
+        </>
+      );
+    },
+    [Tile, open, showAds, listName],
+  );
   if (count <= 0) return null;
 
   // A section promising more than it holds shows the articles it has.
   const shown = news.slice(0, count);
-  const Tile = tiles[variant];
-  const open = (article: NewsArticle) =>
-    locator.get(MyNavigationService).navigateToSingleArticleView(article, true, news);
 
   return (
     <section className={styles.section} data-list={listName} data-tiles={shown.length}>
@@ -65,24 +80,7 @@ export function RenderNewsList({
         ]}
       />
       <div className={styles.tiles}>
-        <WindowedList
-          items={shown}
-          keyOf={(article, index) => `${index}:${article.id}`}
-          renderItem={(article, index) => {
-            const entry = index + 1;
-            return (
-              <>
-                <Tile {...articleTileFields(article)} onTap={() => open(article)} />
-                {showAds && entry % 10 === 3 && entry < shown.length && (
-                  <BannerInlineAdaptive
-                    horizontalInset={DesignUnits.h(20)}
-                    keepAliveKey={listName === undefined ? undefined : `${listName}:${entry}`}
-                  />
-                )}
-              </>
-            );
-          }}
-        />
+        <WindowedList items={shown} keyOf={articleKey} renderItem={renderItem} />
       </div>
     </section>
   );

@@ -39,3 +39,8 @@ const titleLimit = 600;
 export function tileTitle(title: string): string {
   return title.length > titleLimit ? title.slice(0, titleLimit) : title;
 }
+
+/** A tile's key in a list: its place and its article, as a list may hold an article twice. */
+export function articleKey(article: NewsArticle, index: number): string {
+  return `${index}:${article.id}`;
+}

@@ -3,11 +3,12 @@ import { useEffect, useRef, type RefObject } from 'react';
 /**
  * Keeps a keyboard user's place when "LOAD MORE NEWS" is used: the button gives way to a loader, so
  * focus would fall to the page; instead it moves to the first new tile, or back to the button when
- * nothing new came.
+ * nothing new came. `list` picks the list inside the container whose blocks hold the tiles (the
+ * container itself when absent).
  */
 export function useFocusAfterLoadMore(
   container: RefObject<HTMLElement | null>,
-  tileSelector: string,
+  list: string | null,
   count: number,
   loading: boolean,
 ): () => void {
@@ -17,20 +18,35 @@ export function useFocusAfterLoadMore(
     const from = pending.current;
     if (from === null || loading) return;
     pending.current = null;
-    const root = container.current;
-    if (!root) return;
-    // Counted from the end: tiles far up a long list are not drawn, the new ones at its end are.
-    const tiles = root.querySelectorAll<HTMLElement>(tileSelector);
-    const target =
-      count > from
-        ? tiles[tiles.length - (count - from)]?.querySelector<HTMLElement>('button, a[href]')
-        : root.querySelector<HTMLElement>('[data-load-more]');
-    target?.focus();
-  }, [container, tileSelector, count, loading]);
+    // Focusing here would make the browser style the page in the task that put the new tiles in; the
+    // next frame styles it anyway. The first new tile stands where the button was, in view: scrolling
+    // to it would only lay the page out twice in that frame.
+    requestAnimationFrame(() => {
+      const root = container.current;
+      const holder = root && list !== null ? root.querySelector<HTMLElement>(list) : root;
+      if (!root || !holder) return;
+      const target =
+        count > from
+          ? tileAt(holder, from)?.querySelector<HTMLElement>('button, a[href]')
+          : root.querySelector<HTMLElement>('[data-load-more]');
+      if (!target) return;
+      target.focus({ preventScroll: true });
+    });
+  }, [container, list, count, loading]);
 
   // Called as the button is pressed: only a press from the button moves focus afterwards.
   return () => {
     const active = document.activeElement;
     if (active instanceof HTMLElement && active.hasAttribute('data-load-more')) pending.current = count;
   };
+}
+
+/** The tile at a place in the list: its blocks say where they start, since those far up hold no tiles. */
+function tileAt(list: HTMLElement, index: number): HTMLElement | null {
+  for (const block of list.querySelectorAll<HTMLElement>('[data-start]')) {
+    const start = Number(block.dataset.start);
+    if (index < start || index >= start + Number(block.dataset.items)) continue;
+    return block.querySelectorAll<HTMLElement>('[data-tile]')[index - start] ?? null;
+  }
+  return null;
 }

@@ -1,43 +1,122 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollParent } from './scrollParent';
 
+/** Shared by the blocks of one list: whether the list has been on screen yet. */
+export interface ListLife {
+  shown: boolean;
+}
+
 interface WindowedBlockProps {
-  children: ReactNode;
+  /** The whole list; this block draws `items[start]` up to, not including, `items[end]`. */
+  items: readonly unknown[];
+  start: number;
+  end: number;
+  /** The block ends the list. */
+  last: boolean;
+  renderItem: (item: unknown, index: number, last: boolean) => ReactNode;
+  keyOf: (item: unknown, index: number) => string;
   className?: string | undefined;
   /** How far beyond the scrolling box's edges a block is still drawn. */
   margin: number;
+  life: ListLife;
+}
+
+interface Drawn {
+  item: unknown;
+  last: boolean;
+  node: ReactNode;
+}
+
+// A block that goes in after its list was first shown draws this many entries in the task that put it
+// there, enough to fill the screen where it starts, and the rest a slice at a time in the tasks after,
+// so no single task lays out a whole page and the tap that asked for it is answered at once.
+const firstSlice = 4;
+const slice = 16;
+
+// Tiles of such a block may leave their layout until they come near the screen; this many a frame are
+// laid out ahead of that, so they have their own heights before the reader gets to them.
+const settlePerFrame = 2;
+
+// Posted tasks, not timers: they run as soon as the browser is free, without a timer's minimum delay.
+function nextTask(work: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => work();
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
+// Every block of a list sits in the same box: its scrolling ancestor is looked up once, since reading
+// the computed styles up the tree right after new tiles went in would make the browser style them there.
+const scrollRoots = new WeakMap<Element, HTMLElement | null>();
+
+function scrollRootOf(element: HTMLElement): HTMLElement | null {
+  const parent = element.parentElement;
+  if (!parent) return scrollParent(element);
+  if (!scrollRoots.has(parent)) scrollRoots.set(parent, scrollParent(element));
+  return scrollRoots.get(parent) ?? null;
 }
 
 /**
  * A run of tiles that is drawn while it is near the visible part of its list and otherwise stands in
  * as an empty box of the height it last had, so the scroll position and the scroll bar do not move.
- * A block holding the focus stays drawn.
+ * A block holding the focus stays drawn. A block drawn after its list was first shown (a new page, or
+ * one coming back near the screen) is marked `data-deferred` and draws its entries in slices: its
+ * tiles may then leave their layout until they come near the screen, and are laid out a few a frame
+ * meanwhile, each marked `data-settled` once it has been let.
  */
-export function WindowedBlock({ children, className, margin }: WindowedBlockProps) {
+export const WindowedBlock = memo(function WindowedBlock({
+  items,
+  start,
+  end,
+  last,
+  renderItem,
+  keyOf,
+  className,
+  margin,
+  life,
+}: WindowedBlockProps) {
   const box = useRef<HTMLDivElement>(null);
   // The height it stands in with while it is far from the screen; null while it is drawn.
   const [farHeight, setFarHeight] = useState<number | null>(null);
+  const [deferred, setDeferred] = useState(() => life.shown);
+  // How many of its entries it draws for now.
+  const [limit, setLimit] = useState(() => (life.shown ? firstSlice : Infinity));
   const height = useRef<number | null>(null);
+  const wasFar = useRef(false);
+  // What each entry drew last: an unchanged entry hands React the same element, which it skips.
+  const [drawn] = useState<{ renderItem: unknown; keyOf: unknown; entries: Drawn[] }>(() => ({
+    renderItem,
+    keyOf,
+    entries: [],
+  }));
 
   useEffect(() => {
     const element = box.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
     // A box of no height is a block hidden with its tab, not its real size.
-    const measure = new ResizeObserver(() => {
-      const drawn = element.getBoundingClientRect().height;
-      if (element.dataset.drawn === 'true' && drawn > 0) height.current = drawn;
+    const measure = new ResizeObserver((entries) => {
+      const size = entries[entries.length - 1]?.borderBoxSize?.[0]?.blockSize;
+      const now = size ?? element.getBoundingClientRect().height;
+      if (element.dataset.drawn === 'true' && now > 0) height.current = now;
     });
     measure.observe(element);
     const watch = new IntersectionObserver(
       (entries) => {
         const entry = entries[entries.length - 1];
         if (!entry) return;
-        if (entry.isIntersecting) setFarHeight(null);
-        else if (!element.contains(document.activeElement) && height.current !== null) {
+        if (entry.isIntersecting) {
+          if (wasFar.current) {
+            setDeferred(true);
+            setLimit(firstSlice);
+          }
+          wasFar.current = false;
+          setFarHeight(null);
+        } else if (!element.contains(document.activeElement) && height.current !== null) {
+          wasFar.current = true;
           setFarHeight(height.current);
         }
       },
-      { root: scrollParent(element), rootMargin: `${margin}px 0px` },
+      { root: scrollRootOf(element), rootMargin: `${margin}px 0px` },
     );
     watch.observe(element);
     return () => {
@@ -46,14 +125,92 @@ export function WindowedBlock({ children, className, margin }: WindowedBlockProp
     };
   }, [margin]);
 
+  const count = end - start;
+  const drawing = farHeight === null && limit < count;
+  useEffect(() => {
+    if (!drawing) return;
+    return nextTask(() => setLimit((was) => was + slice));
+  }, [drawing, limit]);
+
+  // After every draw: lay out, a few a frame, the tiles that wait for it (`data-settled` lifts the wait).
+  useEffect(() => {
+    const element = box.current;
+    if (!deferred || !element) return;
+    let frame = requestAnimationFrame(function settle() {
+      let left = settlePerFrame;
+      for (const child of element.children) {
+        if (left === 0) break;
+        if (!child.hasAttribute('data-tile') || child.hasAttribute('data-settled')) continue;
+        child.setAttribute('data-settled', '');
+        left -= 1;
+      }
+      if (left === 0) frame = requestAnimationFrame(settle);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
+  if (farHeight !== null) {
+    return (
+      <div
+        ref={box}
+        className={className}
+        data-drawn="false"
+        data-start={start}
+        data-items={count}
+        style={{ height: `${farHeight}px` }}
+      />
+    );
+  }
+
+  if (drawn.renderItem !== renderItem || drawn.keyOf !== keyOf) {
+    drawn.renderItem = renderItem;
+    drawn.keyOf = keyOf;
+    drawn.entries = [];
+  }
+  const children: ReactNode[] = [];
+  const upTo = Math.min(end, start + limit);
+  for (let index = start; index < upTo; index++) {
+    const item = items[index];
+    const isLast = last && index === end - 1;
+    const before = drawn.entries[index - start];
+    if (before && before.item === item && before.last === isLast) {
+      children.push(before.node);
+      continue;
+    }
+    const node = <Fragment key={keyOf(item, index)}>{renderItem(item, index, isLast)}</Fragment>;
+    drawn.entries[index - start] = { item, last: isLast, node };
+    children.push(node);
+  }
+  if (drawn.entries.length > count) drawn.entries.length = count;
+
   return (
     <div
       ref={box}
       className={className}
-      data-drawn={farHeight === null ? 'true' : 'false'}
-      style={farHeight === null ? undefined : { height: `${farHeight}px` }}
+      data-drawn={upTo === end ? 'true' : 'partly'}
+      data-start={start}
+      data-items={count}
+      data-deferred={deferred ? '' : undefined}
     >
-      {farHeight === null ? children : null}
+      {children}
     </div>
   );
+}, sameBlock);
+
+/** A block is drawn again only when what it shows of the list, or how it draws it, has changed. */
+function sameBlock(a: WindowedBlockProps, b: WindowedBlockProps): boolean {
+  if (
+    a.start !== b.start ||
+    a.end !== b.end ||
+    a.last !== b.last ||
+    a.renderItem !== b.renderItem ||
+    a.keyOf !== b.keyOf ||
+    a.className !== b.className ||
+    a.margin !== b.margin ||
+    a.life !== b.life
+  ) {
+    return false;
+  }
+  for (let index = a.start; index < a.end; index++) if (a.items[index] !== b.items[index]) return false;
+  return true;
 }

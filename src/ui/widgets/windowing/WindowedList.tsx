@@ -1,10 +1,14 @@
-import { Fragment, type ReactNode } from 'react';
-import { WindowedBlock } from './WindowedBlock';
+import { useEffect, useState, type ReactNode } from 'react';
+import { WindowedBlock, type ListLife } from './WindowedBlock';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
-  /** Draws one item; `index` is its place in the whole list, so slots can go at fixed places. */
-  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * Draws one item; `index` is its place in the whole list, so slots can go at fixed places, and
+   * `last` says whether it ends the list. Keep it stable (a module function or `useCallback`): a block
+   * whose items are unchanged is drawn again only when this or `keyOf` changes.
+   */
+  renderItem: (item: T, index: number, last: boolean) => ReactNode;
   keyOf: (item: T, index: number) => string;
   /** Items per block: the size of a page of news, so each load more adds one block. */
   blockSize?: number;
@@ -19,6 +23,7 @@ const defaultMargin = 1500;
 /**
  * A long list drawn in blocks, of which only those near the screen hold their tiles, so a list grown
  * to thousands of tiles by load more costs about as much as the few blocks around the scroll position.
+ * A page that grows the list draws only its new block: the others keep what they drew.
  */
 export function WindowedList<T>({
   items,
@@ -28,21 +33,30 @@ export function WindowedList<T>({
   blockClassName,
   margin = defaultMargin,
 }: WindowedListProps<T>) {
-  const blocks: Array<{ start: number; items: readonly T[] }> = [];
+  const [life] = useState<ListLife>(() => ({ shown: false }));
+  // Blocks that come once the first items are on screen are new pages, not the list's first draw.
+  const hasItems = items.length > 0;
+  useEffect(() => {
+    if (hasItems) life.shown = true;
+  }, [life, hasItems]);
+
+  const blocks: ReactNode[] = [];
   for (let start = 0; start < items.length; start += blockSize) {
-    blocks.push({ start, items: items.slice(start, start + blockSize) });
+    const end = Math.min(items.length, start + blockSize);
+    blocks.push(
+      <WindowedBlock
+        key={start}
+        items={items}
+        start={start}
+        end={end}
+        last={end === items.length}
+        renderItem={renderItem as (item: unknown, index: number, last: boolean) => ReactNode}
+        keyOf={keyOf as (item: unknown, index: number) => string}
+        className={blockClassName}
+        margin={margin}
+        life={life}
+      />,
+    );
   }
-  return (
-    <>
-      {blocks.map((block) => (
-        <WindowedBlock key={block.start} className={blockClassName} margin={margin}>
-          {block.items.map((item, offset) => (
-            <Fragment key={keyOf(item, block.start + offset)}>
-              {renderItem(item, block.start + offset)}
-            </Fragment>
-          ))}
-        </WindowedBlock>
-      ))}
-    </>
-  );
+  return <>{blocks}</>;
 }
