@@ -51,4 +51,18 @@ describe('LottieAnimationClock', () => {
     advance(40);
     expect(frames).toEqual([1, 0]);
   });
+
+  it.each([
+    ['a clock that stands still', { frameRate: 25, totalFrames: 4 }, () => 0],
+    ['no frame rate or length', { frameRate: Number.NaN, totalFrames: Number.NaN }, undefined],
+  ])('never draws more than twice a frame with %s', (_case, shape, stuckNow) => {
+    const clock = new LottieAnimationClock(
+      { ...shape, goToAndStop: (frame: number) => void frames.push(frame) },
+      stuckNow ?? (() => now),
+    );
+    clock.play();
+    advance(1000);
+    expect(frames.length).toBeLessThanOrEqual(2 * 30);
+    expect(frames.every((frame) => Number.isInteger(frame) && frame >= 0)).toBe(true);
+  });
 });

@@ -25,7 +25,8 @@ export class LottieAnimationClock {
   }
 
   private get _frameMs(): number {
-    return 1000 / (this._animation.frameRate > 0 ? this._animation.frameRate : 30);
+    const rate = this._animation.frameRate;
+    return 1000 / (Number.isFinite(rate) && rate > 0 ? Math.min(rate, 120) : 30);
   }
 
   /** Goes on from the frame it was paused at. */
@@ -43,14 +44,20 @@ export class LottieAnimationClock {
   private _schedule(): void {
     const frameMs = this._frameMs;
     const elapsed = this._now() - this._startedAt;
-    // To the start of the next frame, so that a late timer does not push every later frame back.
-    const wait = Math.max(1, frameMs - (elapsed % frameMs));
+    // To the start of the next frame, so that a late timer does not push every later frame back; never
+    // sooner than half a frame, so that a clock that misbehaves cannot keep the page busy.
+    const wait = Math.max(frameMs / 2, frameMs - (elapsed % frameMs));
+    if (!Number.isFinite(wait)) {
+      this.pause();
+      return;
+    }
     this._timer = setTimeout(() => this._step(), wait);
   }
 
   private _step(): void {
-    const frames = Math.max(1, Math.floor(this._animation.totalFrames));
-    this._frame = Math.floor((this._now() - this._startedAt) / this._frameMs) % frames;
+    const total = this._animation.totalFrames;
+    const frames = Number.isFinite(total) ? Math.max(1, Math.floor(total)) : 1;
+    this._frame = Math.max(0, Math.floor((this._now() - this._startedAt) / this._frameMs) % frames);
     this._animation.goToAndStop(this._frame, true);
     this._schedule();
   }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisplayType } from '../../../constants/DisplayType';
 import { NewsArticle } from '../../../models/NewsArticle';
@@ -59,5 +59,31 @@ describe('NewsList', () => {
     );
     expect(lastEntry(container)?.textContent).toContain('Article 3');
     expect(lastEntry(container)?.getAttribute('data-tile')).toBe('list');
+  });
+
+  it('takes focus from "LOAD MORE NEWS" to the first new tile while the new page is still being drawn', async () => {
+    const page = (from: number) =>
+      Array.from({ length: 20 }, (_, i) => new NewsArticle({ id: from + i, title: `Article ${from + i}` }));
+    const first = page(1);
+    const loadMore = vi.fn(() => Promise.resolve());
+    const list = (items: NewsArticle[], loading: boolean) => (
+      <NewsList
+        news={items}
+        displayType={DisplayType.ListView}
+        viewModel={{ loadingMoreNews: loading, loadMore }}
+        listName="page"
+      />
+    );
+    const { container, rerender } = render(list(first, false));
+    const button = screen.getByRole('button', { name: 'LOAD MORE NEWS' });
+    button.focus();
+    fireEvent.click(button);
+    rerender(list(first, true));
+    rerender(list([...first, ...page(21)], false));
+    // The new block draws its first tiles now and the rest after: the place counts, not the end.
+    expect(container.querySelectorAll('[data-tile]').length).toBeLessThan(40);
+    await waitFor(() => expect(document.activeElement?.getAttribute('aria-labelledby')).toBeTruthy());
+    const labelledBy = document.activeElement!.getAttribute('aria-labelledby')!;
+    expect(document.getElementById(labelledBy)?.textContent).toBe('Article 21');
   });
 });

@@ -18,19 +18,20 @@ export function useFocusAfterLoadMore(
     const from = pending.current;
     if (from === null || loading) return;
     pending.current = null;
-    // Focusing here would make the browser style the page in the task that put the new tiles in; the
-    // next frame styles it anyway. The first new tile stands where the button was, in view: scrolling
-    // to it would only lay the page out twice in that frame.
+    // Focusing in this task, or in the next frame before it is drawn, would make the browser style the
+    // page with its new tiles right there; just after that frame it has done so, and focus costs little.
+    // The first new tile stands where the button was, in view, so it is not scrolled to.
     requestAnimationFrame(() => {
-      const root = container.current;
-      const holder = root && list !== null ? root.querySelector<HTMLElement>(list) : root;
-      if (!root || !holder) return;
-      const target =
-        count > from
-          ? tileAt(holder, from)?.querySelector<HTMLElement>('button, a[href]')
-          : root.querySelector<HTMLElement>('[data-load-more]');
-      if (!target) return;
-      target.focus({ preventScroll: true });
+      setTimeout(() => {
+        const root = container.current;
+        const holder = root && list !== null ? root.querySelector<HTMLElement>(list) : root;
+        if (!root || !holder) return;
+        const target =
+          count > from
+            ? tileAt(holder, from)?.querySelector<HTMLElement>('button, a[href]')
+            : root.querySelector<HTMLElement>('[data-load-more]');
+        target?.focus({ preventScroll: true });
+      }, 0);
     });
   }, [container, list, count, loading]);
 

@@ -34,10 +34,14 @@ export function Pager({
     onPageChangedRef.current = onPageChanged;
   });
 
-  // Scroll to the selected page when the tab changes it.
+  // Scroll to the selected page when the tab changes it. A new pager already shows its first page,
+  // and reading its size would lay out a tab that may still be hidden.
+  const placed = useRef(false);
   useEffect(() => {
     const element = pager.current;
-    if (!element) return;
+    const first = !placed.current;
+    placed.current = true;
+    if (!element || (first && selectedIndex === 0)) return;
     const width = element.clientWidth;
     const current = Math.round(Math.abs(element.scrollLeft) / Math.max(width, 1));
     if (current === selectedIndex) return;
