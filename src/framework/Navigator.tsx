@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { focusPage, focusScopeProps, registerFocusScope, restoreFocus } from './focusReturn';
 import type { NavigationService } from './NavigationService';
 import type { RouteEntry } from './RouteEntry';
@@ -7,6 +15,41 @@ import { usePresence } from './usePresence';
 import styles from './Navigator.module.css';
 
 const exitMs = 220;
+/** How long a covered page still shows under the page coming in (the covered style's delay). */
+const coverMs = 260;
+
+/**
+ * Each page's element, built once for its entry: a push or a pop then leaves the pages below as they
+ * are instead of drawing all of them again.
+ */
+function useBuiltPages(): (entry: RouteEntry) => ReactNode {
+  const cache = useRef(new WeakMap<RouteEntry, ReactNode>());
+  return (entry) => {
+    const pages = cache.current;
+    if (!pages.has(entry)) pages.set(entry, entry.build());
+    return pages.get(entry);
+  };
+}
+
+/**
+ * The keys of covered pages that have been covered for `coverMs`. Making a page inert restyles all of
+ * it, which would hold up the first frame of the page coming in; until then it is hidden from
+ * assistive technology and lies under that page.
+ */
+function useSettledCovers(covered: readonly number[]): ReadonlySet<number> {
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  // A page uncovered in the meantime waits again the next time it is covered.
+  const kept = [...settled].filter((key) => covered.includes(key));
+  if (kept.length !== settled.size) setSettled(new Set(kept));
+  const waiting = covered.filter((key) => !settled.has(key)).join(',');
+  useEffect(() => {
+    if (waiting === '') return;
+    const keys = waiting.split(',').map(Number);
+    const timer = setTimeout(() => setSettled((now) => new Set([...now, ...keys])), coverMs);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  return settled;
+}
 
 /** Draws the navigator's stack: every page stays mounted, dialogs and sheets over the top page. */
 export function Navigator({ service }: { service: NavigationService }) {
@@ -24,6 +67,10 @@ export function Navigator({ service }: { service: NavigationService }) {
   const topPage = pageEntries.at(-1);
   const modalOpen = modals.some((modal) => !modal.leaving);
   const pageElements = useRef(new Map<number, HTMLDivElement>());
+  const built = useBuiltPages();
+  const settledCovers = useSettledCovers(
+    pages.filter(({ item, leaving }) => item !== topPage && !leaving).map(({ item }) => item.key),
+  );
   const shownTop = useRef<RouteEntry | undefined>(undefined);
 
   // A page pushed on top takes focus; when it is popped, focus goes back to the control that opened it.
@@ -62,11 +109,11 @@ export function Navigator({ service }: { service: NavigationService }) {
             }}
             {...focusScopeProps}
             className={className}
-            inert={covered || leaving || (isTop && modalOpen)}
+            inert={(covered && settledCovers.has(item.key)) || leaving || (isTop && modalOpen)}
             aria-hidden={covered || leaving || undefined}
             data-route={item.settings?.name}
           >
-            {item.build()}
+            {built(item)}
           </div>
         );
       })}

@@ -7,6 +7,15 @@ export class CapacitorSpeechEngine implements SpeechEngine {
   private _language: string | undefined;
   private _voice: number | undefined;
 
+  /**
+   * Has the plugin set up its browser side ahead of time (it fetches that code on its first call): the
+   * article screen asks for the languages before it loads the article.
+   */
+  static preload(): void {
+    if (Capacitor.isNativePlatform() || !speechAvailable()) return;
+    TextToSpeech.getSupportedLanguages().catch(() => {});
+  }
+
   /** A browser without speech synthesis has no languages; failing here would hold up the article. */
   async getLanguages(): Promise<string[]> {
     if (!speechAvailable()) return [];

@@ -1,13 +1,4 @@
-import {
-  createElement,
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createElement, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A screen whose code is fetched on demand, or earlier with `preload`. */
 export interface LazyScreen<P extends object> {
@@ -51,44 +42,32 @@ export function lazyScreen<P extends object>(
       },
     ));
 
-  interface Retry {
-    /** Asks for the code again, after a failed fetch. */
-    retry: () => void;
-  }
-
-  function Arrived(props: P & Retry) {
-    const { retry: _retry, ...rest } = props;
-    return createElement(loaded!, rest as unknown as P);
-  }
-
-  function Failed({ retry }: Retry) {
-    return <RetryLater retry={retry} fallback={fallback} />;
-  }
-
-  const attempt = () =>
-    lazy(() =>
+  // It waits in a state of its own rather than under a suspense boundary: React holds a boundary's
+  // content back for a while after showing its fallback, which would delay a screen whose code comes
+  // just after the tap that opened it.
+  function Deferred({ props }: { props: P }) {
+    const [arrived, setArrived] = useState<ComponentType<P> | undefined>(undefined);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (failed) return;
+      let live = true;
       fetchCode().then(
-        (): { default: ComponentType<P & Retry> } => ({ default: Arrived }),
+        (component) => {
+          if (live) setArrived(() => component);
+        },
         (error: unknown) => {
           console.log('Screen code failed to load: ' + String(error));
-          return { default: Failed as ComponentType<P & Retry> };
+          if (live) setFailed(true);
         },
-      ),
-    );
-  let latest = attempt();
-
-  function Deferred({ props }: { props: P }) {
-    const [, redraw] = useState(0);
-    const Lazy = latest;
-    const retry = useCallback(() => {
-      if (Lazy === latest) latest = attempt();
-      redraw((n) => n + 1);
-    }, [Lazy]);
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} retry={retry} />
-      </Suspense>
-    );
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    const retry = useCallback(() => setFailed(false), []);
+    if (arrived) return createElement(arrived, props);
+    if (failed) return <RetryLater retry={retry} fallback={fallback} />;
+    return fallback;
   }
 
   function Screen(props: P) {

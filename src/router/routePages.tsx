@@ -1,12 +1,13 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { CapacitorSpeechEngine } from '../platform/CapacitorSpeechEngine';
 import { SingleArticleLoadingShader } from '../ui/single_article/widgets/SingleArticleLoadingShader';
+import { lazyScreen } from './lazyScreen';
 import type { SingleArticleViewArgs } from './SingleArticleViewArgs';
 
 // The article screen is not part of the first screen, so its code arrives while the front page shows.
-const SingleArticleView = lazy(() =>
-  import('../ui/single_article/views/SingleArticleView').then((module) => ({
-    default: module.SingleArticleView,
-  })),
+const SingleArticleView = lazyScreen(
+  () => import('../ui/single_article/views/SingleArticleView').then((module) => module.SingleArticleView),
+  <SingleArticleLoadingShader />,
 );
 // No control of the app opens these two: they come only from their addresses, so their code waits till then.
 const SearchNewsView = lazy(() =>
@@ -18,8 +19,10 @@ const MoreAppsView = lazy(() =>
 
 const blankPage = <div style={{ height: '100%', background: 'var(--page-bg)' }} />;
 
-export const preloadSingleArticleView = (): void =>
-  void import('../ui/single_article/views/SingleArticleView');
+export const preloadSingleArticleView = (): void => {
+  void SingleArticleView.preload();
+  CapacitorSpeechEngine.preload();
+};
 
 /** The screens behind the named routes. */
 export const routePages: {
@@ -27,11 +30,7 @@ export const routePages: {
   searchNews(): ReactNode;
   moreApps(): ReactNode;
 } = {
-  singleArticle: (args) => (
-    <Suspense fallback={<SingleArticleLoadingShader />}>
-      <SingleArticleView args={args} />
-    </Suspense>
-  ),
+  singleArticle: (args) => <SingleArticleView args={args} />,
   searchNews: () => (
     <Suspense fallback={blankPage}>
       <SearchNewsView />

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { Local } from '../../../l10n/Local';
 import { NewsArticle } from '../../../models/NewsArticle';
@@ -18,6 +18,10 @@ beforeEach(async () => {
   await registerAppServices(adapter);
 });
 
+// What lies below the body is drawn once the frame with the body has been.
+const afterFirstFrame = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 const related = (count: number) => Array.from({ length: count }, (_, i) => new NewsArticle({ id: 100 + i }));
 
 it.each([
@@ -30,6 +34,7 @@ it.each([
     <SingleArticleView args={new SingleArticleViewArgs(new NewsArticle({ id }), row.relatedNews)} />,
   );
   await screen.findByRole('button', { name: 'Listen' });
+  await afterFirstFrame();
   expect(screen.queryByRole('heading', { name: Local.str.relatedNews }) !== null).toBe(row.heading);
   expect(container.querySelectorAll('[data-tile]')).toHaveLength(row.tiles);
 });

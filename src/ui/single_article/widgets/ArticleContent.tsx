@@ -10,6 +10,7 @@ import type { SingleArticleViewModel } from '../viewmodels/SingleArticleViewMode
 import { ArticleBody } from './ArticleBody';
 import { RelatedNews } from './RelatedNews';
 import { ArticleHeading } from './ArticleHeading';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import styles from './ArticleContent.module.css';
 
 export interface ArticleContentProps {
@@ -20,6 +21,8 @@ export interface ArticleContentProps {
 
 /** The loaded article from its category down to the related news, in one scrolling column. */
 export function ArticleContent({ model, article, relatedNews }: ArticleContentProps) {
+  // The related news lie below the body: they come once the body has been drawn.
+  const belowShown = useAfterFirstFrame();
   const downloaded = model.articleType === ArticleType.Downloaded;
   const download = () => {
     model.downloadNewsArticle().catch((error: unknown) => console.log('Download failed: ' + String(error)));
@@ -66,7 +69,7 @@ export function ArticleContent({ model, article, relatedNews }: ArticleContentPr
       <p className={styles.thanks}>{Local.str.thanksForReading}</p>
       <hr className={styles.divider} />
       <div className={styles.gap10} />
-      {relatedNews !== undefined && <RelatedNews relatedNews={relatedNews} />}
+      {belowShown && relatedNews !== undefined && <RelatedNews relatedNews={relatedNews} />}
       <div className={styles.buttonRoom} />
     </div>
   );
