@@ -1,6 +1,7 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { appUrl, control, launchBrowser, openApp, screenshot } from './browser';
+import { appUrl, control, launchBrowser, openApp, screenshot, screenshotDir } from './browser';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));
@@ -138,4 +139,30 @@ describe('loading placeholders', () => {
       await context.close();
     },
   );
+
+  it("keeps the tab row's room until its font has come, then draws the tabs there; nothing moves", async () => {
+    const { page, context } = await openApp(browser, { wait: false });
+    await context.addInitScript({ content: SHIFT_RECORDER });
+    // The faces of the edition's own script, slow on a first visit; the Latin ones pass.
+    const faces = new HeldAnswers(/arabic-400-normal.*\.woff2$/);
+    await faces.install(page);
+    // The page's load event waits for the held faces.
+    await page.goto(appUrl(), { waitUntil: 'commit' });
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    const room = await box(page, '[data-placeholder="tab-row"]');
+    expect(await page.locator('#home-tab-0').count()).toBe(0);
+    // Playwright's own screenshot would wait for the held faces.
+    const cdp = await context.newCDPSession(page);
+    const held = (await cdp.send('Page.captureScreenshot')) as { data: string };
+    mkdirSync(screenshotDir, { recursive: true });
+    writeFileSync(`${screenshotDir}placeholders-fonts-held.png`, Buffer.from(held.data, 'base64'));
+    await faces.release();
+    expectSameBox(room, await box(page, '[role="tablist"]:has(#home-tab-0)'), 'tab row');
+    await page.evaluate(() => document.fonts.ready);
+    // A card's category badge, as wide as its word, may end a pixel or two off when its face comes.
+    const shifts = (await page.evaluate('window.__shifts')) as Array<{ value: number }>;
+    expect(shifts.reduce((sum, shift) => sum + shift.value, 0)).toBeLessThan(0.001);
+    await screenshot(page, 'placeholders-fonts-arrived');
+    await context.close();
+  });
 });

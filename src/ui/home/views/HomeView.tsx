@@ -1,7 +1,9 @@
+import { edition } from '../../../config/edition';
 import { DisplayType } from '../../../constants/DisplayType';
 import { useViewModel } from '../../../framework/useViewModel';
 import { Local } from '../../../l10n/Local';
 import { h } from '../../themes/DesignUnits';
+import { useFontReady } from '../../themes/useFontReady';
 import { AppLauncherIcon } from '../../widgets/AppLauncherIcon';
 import { Asset } from '../../widgets/Asset';
 import { InternetConnectivity } from '../../widgets/connectivity/InternetConnectivity';
@@ -25,6 +27,7 @@ export function HomeView() {
     },
   });
   const str = Local.str;
+  const tabFontReady = useFontReady(edition.fonts.secondary);
   const index = model.tabIndex;
   const categories = model.categories;
   // Trending and latest need no categories: without them the front page is shown alone.
@@ -78,7 +81,7 @@ export function HomeView() {
         </div>
       </header>
       <div className={styles.content}>
-        {categories.length > 0 ? (
+        {categories.length > 0 && tabFontReady ? (
           <TabRow
             tabs={tabs}
             selectedIndex={index}
@@ -86,8 +89,8 @@ export function HomeView() {
             idPrefix="home"
             ariaLabel={str.firstPage}
           />
-        ) : model.categoriesState === 'loading' ? (
-          // The row's room is kept while the categories load, so the page under it stays put.
+        ) : categories.length > 0 || model.categoriesState === 'loading' ? (
+          // The row's room is kept while the categories and the tabs' font load, so nothing moves.
           <TabRowSpace />
         ) : null}
         {model.categoriesState === 'failed' && categories.length === 0 ? (
