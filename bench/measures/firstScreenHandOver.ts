@@ -1,11 +1,13 @@
 // Warm start, seen from the page: when the copy of the front page that index.html draws is on the
 // screen, when the app's own latest tiles are in the page, and when the app takes the screen over.
+// Each round also starts once with the copy held back, for what the copy costs the app's own start.
 import { defineMeasure } from '../measure';
 import { filledContext, newThrottledPage, openAndWaitForTiles } from '../lib/browser';
 import { waitFor } from '../lib/util';
 import { ms, row, spread } from '../summary';
 
 interface HandOverRun {
+  withCopy: boolean;
   /** The copy had its markup in the page (null: no copy was drawn). */
   copyDrawnMs: number | null;
   /** The probe's first latest tile: the copy's when one was drawn. */
@@ -30,6 +32,15 @@ const HAND_OVER_PROBE = `(() => {
   new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
 })();`;
 
+// Takes the kept copy away before the page's inline script reads it, and gives it back afterwards.
+const HOLD_COPY_BACK = `(() => {
+  window.__heldCopy = localStorage.getItem('news-first-screen');
+  localStorage.removeItem('news-first-screen');
+})();`;
+const GIVE_COPY_BACK = `(() => {
+  if (window.__heldCopy) localStorage.setItem('news-first-screen', window.__heldCopy);
+})()`;
+
 export default defineMeasure({
   name: 'firstScreenHandOver',
   title: 'warm start: the drawn copy of the front page and the hand-over to the app',
@@ -37,9 +48,11 @@ export default defineMeasure({
     const filled = await filledContext(context.browser, context.appUrl, 'block');
     const runs: HandOverRun[] = [];
     try {
-      for (let i = 0; i < context.runs; i++) {
+      for (let i = 0; i < context.runs * 2; i++) {
+        const withCopy = i % 2 === 0;
         const { page } = await newThrottledPage(filled);
         try {
+          if (!withCopy) await page.addInitScript({ content: HOLD_COPY_BACK });
           await page.addInitScript({ content: HAND_OVER_PROBE });
           const reading = await openAndWaitForTiles(page, context.appUrl);
           const marks = await waitFor(
@@ -51,14 +64,16 @@ export default defineMeasure({
               })()`) as Promise<{ copyDrawn?: number; appTile?: number; handOver?: number } | null>,
             'the hand-over to the app',
           );
+          if (!withCopy) await page.evaluate(GIVE_COPY_BACK);
           runs.push({
+            withCopy,
             copyDrawnMs: marks.copyDrawn ?? null,
             firstLatestTileMs: reading.marks.latest ?? null,
             appLatestTileMs: marks.appTile ?? null,
             handOverMs: marks.handOver ?? null,
           });
           context.log(
-            `  hand-over ${i + 1}/${context.runs}: copy ${ms(marks.copyDrawn)}, app's tiles ${ms(marks.appTile)}, ` +
+            `  hand-over ${Math.floor(i / 2) + 1}/${context.runs} ${withCopy ? 'with' : 'without'} the copy: copy ${ms(marks.copyDrawn)}, app's tiles ${ms(marks.appTile)}, ` +
               `hand-over ${ms(marks.handOver)}`,
           );
         } finally {
@@ -68,17 +83,19 @@ export default defineMeasure({
     } finally {
       await filled.close();
     }
-    const of = (key: keyof HandOverRun) => spread(runs.map((r) => r[key]));
-    const drawn = runs.filter((r) => r.copyDrawnMs !== null).length;
+    const of = (key: keyof HandOverRun, withCopy = true) =>
+      spread(runs.filter((r) => r.withCopy === withCopy).map((r) => r[key] as number | null));
+    const drawn = runs.filter((r) => r.withCopy && r.copyDrawnMs !== null).length;
     return {
       rows: [
         row('Warm start: copy of the front page drawn', of('copyDrawnMs'), ms),
         row("Warm start: app's own latest tiles in the page", of('appLatestTileMs'), ms),
+        row('  the same with the copy held back', of('appLatestTileMs', false), ms),
         row('Warm start: app takes over from the copy', of('handOverMs'), ms),
       ],
       summary: { runs: runs.length, drawnFromCopy: drawn },
       raw: runs,
-      heading: `First-screen hand-over: a copy was drawn in ${drawn} of ${runs.length} warm starts.`,
+      heading: `First-screen hand-over: a copy was drawn in ${drawn} of ${runs.length / 2} warm starts with one; rounds alternate with and without it.`,
     };
   },
 });

@@ -52,7 +52,9 @@ export class FirstScreenTakeOver {
     private readonly _address: string,
   ) {
     _layer.setAttribute('data-claimed', '');
-    this._observer = new MutationObserver(() => this._soon());
+    // Checked as soon as the app has changed its page, before that frame is drawn: the copy then goes
+    // in the very frame that first shows the app complete.
+    this._observer = new MutationObserver(() => this._check());
     this._observer.observe(_root, {
       childList: true,
       subtree: true,
