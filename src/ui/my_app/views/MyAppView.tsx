@@ -15,6 +15,7 @@ import { MyTheme } from '../../themes/MyTheme';
 import { useFrameSize } from '../../themes/useFrameSize';
 import { useSystemDark } from '../../themes/useSystemDark';
 import { SnackbarHost } from '../../widgets/SnackbarHost';
+import { firstScreen } from '../../navigation/firstScreen';
 import { NavigationView } from '../../navigation/views/NavigationView';
 import { MyAppViewModel } from '../viewmodels/MyAppViewModel';
 import '../../themes/app.css';
@@ -55,17 +56,19 @@ export function MyAppView() {
     }
   }, []);
 
-  // The article screen's code is fetched once the first screen is up, or at the first touch.
+  // The article screen's code is fetched at the first quiet moment after the first news, or at the first touch.
   useEffect(() => {
+    let done = false;
     const preload = () => {
+      if (done) return;
+      done = true;
       window.removeEventListener('pointerdown', preload);
-      clearTimeout(timer);
       preloadSingleArticleView();
     };
-    const timer = setTimeout(preload, 5000);
+    void firstScreen.whenDrawnAndIdle().then(preload);
     window.addEventListener('pointerdown', preload, { once: true });
     return () => {
-      clearTimeout(timer);
+      done = true;
       window.removeEventListener('pointerdown', preload);
     };
   }, []);
