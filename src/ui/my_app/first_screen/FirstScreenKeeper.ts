@@ -62,8 +62,13 @@ export class FirstScreenKeeper {
     clearTimeout(this._timer);
     if (this._stopped || document.visibilityState === 'hidden') return;
     this._timer = setTimeout(() => {
-      this.keep();
-      this._lookLater();
+      // Its look reads the layout: in an idle moment that layout is already done, while in the middle
+      // of a list drawing its next slice it would be worked out there and then.
+      whenIdle(() => {
+        if (this._stopped) return;
+        this.keep();
+        this._lookLater();
+      });
     }, LOOK_MS);
   }
 
@@ -105,6 +110,11 @@ export class FirstScreenKeeper {
     for (const element of frame.querySelectorAll(UNSETTLED)) if (shownInView(element, view)) return null;
     return front;
   }
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: LOOK_MS });
+  else task();
 }
 
 function sameSnapshot(kept: FirstScreenSnapshot | null, taken: FirstScreenSnapshot): boolean {
