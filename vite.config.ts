@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { LanguageCode } from './src/config/EditionSettings';
 import { editionWebPage, webPageEditions } from './src/config/editionWebPages.js';
+import { preactRenderer } from './preactRenderer.js';
 
 const edition = process.env.EDITION ?? 'ur';
 const newsServer = process.env.NEWS_SERVER ?? 'http://127.0.0.1:8080';
@@ -183,17 +183,25 @@ const offlineShell = VitePWA({
 });
 
 const config = (origins: PagePolicyOrigins) => ({
-  plugins: [react(), editionPage, appBehindEntry, offlineShell, pageSecurityPolicy(origins)],
+  plugins: [editionPage, appBehindEntry, offlineShell, pageSecurityPolicy(origins)],
   define: { __EDITION__: JSON.stringify(edition), __FIREBASE_OPTIONS__: JSON.stringify(firebaseOptions) },
+  oxc: { jsx: preactRenderer.jsx },
   resolve: {
-    alias: {
+    alias: [
+      ...preactRenderer.alias,
       // Only the edition's own fonts go into its build.
-      '@edition-fonts.css': here(`./src/ui/themes/fonts/${edition}.css`),
-      '@fontsource-files': here('./node_modules/@fontsource'),
-    },
+      { find: '@edition-fonts.css', replacement: here(`./src/ui/themes/fonts/${edition}.css`) },
+      { find: '@fontsource-files', replacement: here('./node_modules/@fontsource') },
+    ],
   },
   // The build's own files go apart from our public assets/ folder, whose files keep fixed names.
-  build: { target: 'es2022', outDir: 'dist', assetsDir: 'bundle', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    assetsDir: 'bundle',
+    assetsInlineLimit: 0,
+    rolldownOptions: { onwarn: preactRenderer.onwarn },
+  },
   server: {
     // The dev server leaves the API and media to a running embedded news server.
     proxy: Object.fromEntries(['/api', '/media', '/about', '/images', '/push'].map((p) => [p, newsServer])),
