@@ -22,7 +22,8 @@ function resourceName(resource: string): string {
 export class CapacitorLocalNotificationClient implements LocalNotificationClient {
   private _smallIcon = 'ic_launcher';
   private readonly _native = Capacitor.isNativePlatform();
-  private _loading: Promise<LocalNotificationsPlugin> | undefined;
+  // Held in an object: a plugin answers every property, `then` too, so a promise must not resolve to it.
+  private _loading: Promise<{ plugin: LocalNotificationsPlugin }> | undefined;
   private _taps:
     { onTap: LocalNotificationTapHandler; onBackgroundTap: LocalNotificationTapHandler } | undefined;
 
@@ -41,13 +42,13 @@ export class CapacitorLocalNotificationClient implements LocalNotificationClient
   }
 
   /** The plugin, its code fetched on first use, listening for taps from then on. */
-  private _plugin(): Promise<LocalNotificationsPlugin> {
+  private _plugin(): Promise<{ plugin: LocalNotificationsPlugin }> {
     return (this._loading ??= import('@capacitor/local-notifications')
       .then(async ({ LocalNotifications }) => {
         await LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
           this._tapped(action.notification.extra),
         );
-        return LocalNotifications;
+        return { plugin: LocalNotifications };
       })
       .catch((error: unknown) => {
         this._loading = undefined;
@@ -77,7 +78,7 @@ export class CapacitorLocalNotificationClient implements LocalNotificationClient
       console.log('LocalNotifications: notifications are not allowed in this browser, nothing shown');
       return;
     }
-    const LocalNotifications = await this._plugin();
+    const { plugin: LocalNotifications } = await this._plugin();
     if (this._native) {
       const { android } = request;
       if (android.createChannel) {
