@@ -191,6 +191,11 @@ const config = (origins: PagePolicyOrigins) => ({
       ...preactRenderer.alias,
       // Only the edition's own fonts go into its build.
       { find: '@edition-fonts.css', replacement: here(`./src/ui/themes/fonts/${edition}.css`) },
+      // Only the edition's own texts come with the app; the other languages' are fetched if asked for.
+      {
+        find: '@edition-texts',
+        replacement: here(`./src/l10n/AppLocalizations${code[0]!.toUpperCase()}${code[1]}.ts`),
+      },
       { find: '@fontsource-files', replacement: here('./node_modules/@fontsource') },
     ],
   },

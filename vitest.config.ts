@@ -2,8 +2,11 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { preactRenderer } from './preactRenderer.js';
 
+const edition = process.env.EDITION ?? 'ur';
+const textsOf: Record<string, string> = { en: 'En', hi: 'Hi', ur: 'Ur' };
+
 export default defineConfig({
-  define: { __EDITION__: JSON.stringify(process.env.EDITION ?? 'ur') },
+  define: { __EDITION__: JSON.stringify(edition) },
   oxc: { jsx: preactRenderer.jsx },
   resolve: {
     alias: [
@@ -19,6 +22,12 @@ export default defineConfig({
       {
         find: '@fontsource-files',
         replacement: fileURLToPath(new URL('./node_modules/@fontsource', import.meta.url)),
+      },
+      {
+        find: '@edition-texts',
+        replacement: fileURLToPath(
+          new URL(`./src/l10n/AppLocalizations${textsOf[edition] ?? 'Ur'}.ts`, import.meta.url),
+        ),
       },
     ],
   },
