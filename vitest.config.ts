@@ -1,11 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { preactRenderer } from './preactRenderer.js';
+import { lucideIconFiles } from './tests/lucideIconFiles.js';
 
 const edition = process.env.EDITION ?? 'ur';
 const textsOf: Record<string, string> = { en: 'En', hi: 'Hi', ur: 'Ur' };
 
 export default defineConfig({
+  plugins: [lucideIconFiles()],
   define: { __EDITION__: JSON.stringify(edition) },
   oxc: { jsx: preactRenderer.jsx },
   resolve: {
