@@ -18,6 +18,7 @@ import { NavigationService } from './framework/NavigationService';
 import { locator } from './services/locator';
 import { rootAddress } from './router/routeAddresses';
 import { FirstScreenKeeper } from './ui/my_app/first_screen/FirstScreenKeeper';
+import { ConnectivityMonitorToken } from './platform/ConnectivityMonitorToken';
 
 /** Starts the ads and reports its own failure; start-up never waits for it. */
 function _initGoogleAds(): void {
@@ -65,6 +66,12 @@ function runApp(): void {
 export async function main(): Promise<void> {
   const fonts = loadEditionFonts();
   await initializeDependencies();
+  // Asked while the fonts load: the first screen's connectivity-aware views then draw their content
+  // in their first frame instead of a placeholder frame before it.
+  locator
+    .get(ConnectivityMonitorToken)
+    .checkConnectivity()
+    .catch((error: unknown) => console.log('Connectivity unknown: ' + String(error)));
   void lockPortraitUp()
     .then(() => fonts)
     .then(runApp);
