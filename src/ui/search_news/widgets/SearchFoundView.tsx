@@ -1,4 +1,4 @@
-import { useDeferredValue, useId } from 'react';
+import { useId } from 'react';
 import type { NewsArticle } from '../../../models/NewsArticle';
 import { locator } from '../../../services/locator';
 import { MyNavigationService } from '../../../services/MyNavigationService';
@@ -6,9 +6,11 @@ import { articleTileFields } from '../../widgets/news/articleTileFields';
 import { BasicArticle } from '../../widgets/news/BasicArticle';
 import type { SearchNewsViewModel } from '../viewmodels/SearchNewsViewModel';
 import styles from './SearchBodies.module.css';
+import { useSlices } from './useSlices';
 
-// About a screenful: these are drawn in the answer's own frame, the rest in a render that yields.
+// Part of a screenful in the answer's own frame, then a few more a frame.
 const firstTiles = 4;
+const tilesPerFrame = 4;
 
 // The reading goes into the history; a result opens on its own, without the others as related news.
 const open = (article: NewsArticle) => locator.get(MyNavigationService).navigateToSingleArticleView(article);
@@ -16,7 +18,7 @@ const open = (article: NewsArticle) => locator.get(MyNavigationService).navigate
 /** The articles the last search found, as small tiles without their pictures. */
 export function SearchFoundView({ model }: { model: SearchNewsViewModel }) {
   const headingId = useId();
-  const articles = useDeferredValue(model.searchedArticles, model.searchedArticles.slice(0, firstTiles));
+  const articles = useSlices(model.searchedArticles, firstTiles, tilesPerFrame);
   const now = new Date();
   return (
     <section className={styles.found} aria-labelledby={headingId} data-search-view="found">
