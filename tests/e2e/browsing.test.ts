@@ -96,6 +96,7 @@ describe('front page', () => {
     expect([card.kind, row.kind]).toEqual(['card', 'list']);
     await context.close();
   });
+
   it('"More" on a section opens its category tab, and the display switches change only their own lists', async () => {
     const { page, context } = await openApp(browser);
     await latestTiles(page).first().waitFor();
