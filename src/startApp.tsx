@@ -13,11 +13,9 @@ import { setupDialogUi } from './ui/dialogs/setupDialogUi';
 import { loadEditionFonts } from './ui/themes/loadEditionFonts';
 import { MyAppView } from './ui/my_app/views/MyAppView';
 import { DesignUnits } from './ui/themes/DesignUnits';
-import { FirstScreenSnapshotStore } from './services/local_storage/FirstScreenSnapshotStore';
-import { NavigationService } from './framework/NavigationService';
+import { firstScreen } from './ui/navigation/firstScreen';
 import { locator } from './services/locator';
-import { rootAddress } from './router/routeAddresses';
-import { FirstScreenKeeper } from './ui/my_app/first_screen/FirstScreenKeeper';
+import { ConnectivityMonitorToken } from './platform/ConnectivityMonitorToken';
 
 /** Starts the ads and reports its own failure; start-up never waits for it. */
 function _initGoogleAds(): void {
@@ -53,18 +51,25 @@ function runApp(): void {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(<MyAppView />);
   // Development builds name their styles differently on every edit: a copy would soon draw wrong.
+  // A copy is only ever taken of the front page at rest, so the keeper's code follows the first news.
   if (import.meta.env.PROD) {
-    new FirstScreenKeeper(new FirstScreenSnapshotStore(), {
-      root: container,
-      atFirstScreen: () => locator.get(NavigationService).stack.length === 1,
-      address: rootAddress,
-    }).start();
+    firstScreen.afterDrawn(() =>
+      import('./ui/my_app/first_screen/keepFirstScreen')
+        .then(({ keepFirstScreen }) => keepFirstScreen(container))
+        .catch((error: unknown) => console.log('No copy of the front page kept: ' + String(error))),
+    );
   }
 }
 
 export async function main(): Promise<void> {
   const fonts = loadEditionFonts();
   await initializeDependencies();
+  // Asked while the fonts load: the first screen's connectivity-aware views then draw their content
+  // in their first frame instead of a placeholder frame before it.
+  locator
+    .get(ConnectivityMonitorToken)
+    .checkConnectivity()
+    .catch((error: unknown) => console.log('Connectivity unknown: ' + String(error)));
   void lockPortraitUp()
     .then(() => fonts)
     .then(runApp);
