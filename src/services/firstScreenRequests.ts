@@ -46,7 +46,7 @@ export function firstPictureOf(articles: unknown): string | null {
   const address = (first as Record<string, unknown>).img_url;
   if (typeof address !== 'string' || address.trim() === '') return null;
   try {
-    const url = new URL(address, location.href);
+    const url = new URL(address, globalThis.location?.href ?? 'http://localhost/');
     return url.protocol === 'https:' || url.protocol === 'http:' ? address : null;
   } catch {
     return null;
