@@ -246,6 +246,8 @@ const config = (origins: PagePolicyOrigins) => ({
     alias: {
       // Only the edition's own fonts go into its build.
       '@edition-fonts.css': here(`./src/ui/themes/fonts/${edition}.css`),
+      // Only the edition's own texts come with the app; the other languages' are fetched if asked for.
+      '@edition-texts': here(`./src/l10n/AppLocalizations${code[0]!.toUpperCase()}${code[1]}.ts`),
       '@fontsource-files': here('./node_modules/@fontsource'),
       '@edition-faces': cutFacesDir,
     },

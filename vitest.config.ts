@@ -2,13 +2,19 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+const edition = process.env.EDITION ?? 'ur';
+const textsOf: Record<string, string> = { en: 'En', hi: 'Hi', ur: 'Ur' };
+
 export default defineConfig({
   plugins: [react()],
-  define: { __EDITION__: JSON.stringify(process.env.EDITION ?? 'ur') },
+  define: { __EDITION__: JSON.stringify(edition) },
   resolve: {
     alias: {
       '@edition-fonts.css': fileURLToPath(new URL('./src/ui/themes/fonts/ur.css', import.meta.url)),
       '@fontsource-files': fileURLToPath(new URL('./node_modules/@fontsource', import.meta.url)),
+      '@edition-texts': fileURLToPath(
+        new URL(`./src/l10n/AppLocalizations${textsOf[edition] ?? 'Ur'}.ts`, import.meta.url),
+      ),
     },
   },
   test: {

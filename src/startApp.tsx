@@ -13,11 +13,7 @@ import { setupDialogUi } from './ui/dialogs/setupDialogUi';
 import { loadEditionFonts } from './ui/themes/loadEditionFonts';
 import { MyAppView } from './ui/my_app/views/MyAppView';
 import { DesignUnits } from './ui/themes/DesignUnits';
-import { FirstScreenSnapshotStore } from './services/local_storage/FirstScreenSnapshotStore';
-import { NavigationService } from './framework/NavigationService';
-import { locator } from './services/locator';
-import { rootAddress } from './router/routeAddresses';
-import { FirstScreenKeeper } from './ui/my_app/first_screen/FirstScreenKeeper';
+import { firstScreen } from './ui/navigation/firstScreen';
 
 /** Starts the ads and reports its own failure; start-up never waits for it. */
 function _initGoogleAds(): void {
@@ -53,12 +49,13 @@ function runApp(): void {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(<MyAppView />);
   // Development builds name their styles differently on every edit: a copy would soon draw wrong.
+  // A copy is only ever taken of the front page at rest, so the keeper's code follows the first news.
   if (import.meta.env.PROD) {
-    new FirstScreenKeeper(new FirstScreenSnapshotStore(), {
-      root: container,
-      atFirstScreen: () => locator.get(NavigationService).stack.length === 1,
-      address: rootAddress,
-    }).start();
+    firstScreen.afterDrawn(() =>
+      import('./ui/my_app/first_screen/keepFirstScreen')
+        .then(({ keepFirstScreen }) => keepFirstScreen(container))
+        .catch((error: unknown) => console.log('No copy of the front page kept: ' + String(error))),
+    );
   }
 }
 

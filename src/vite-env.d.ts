@@ -8,3 +8,9 @@ interface ImportMetaEnv {
 }
 
 declare module '@edition-fonts.css';
+
+/** The texts of the edition's own language (an alias of the build). */
+declare module '@edition-texts' {
+  const EditionTexts: new () => import('./l10n/AppLocalizations').AppLocalizations;
+  export default EditionTexts;
+}

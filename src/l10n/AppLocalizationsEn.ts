@@ -48,3 +48,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pictureDownloadedAndTextCopied = 'Picture downloaded and text copied';
   readonly pictureDownloaded = 'Picture downloaded';
 }
+
+// The edition's own texts are reached through '@edition-texts' (see the build's aliases).
+export default AppLocalizationsEn;

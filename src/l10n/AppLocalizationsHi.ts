@@ -48,3 +48,6 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly pictureDownloadedAndTextCopied = 'तस्वीर डाउनलोड हो गई और टेक्स्ट कॉपी हो गया';
   readonly pictureDownloaded = 'तस्वीर डाउनलोड हो गई';
 }
+
+// The edition's own texts are reached through '@edition-texts' (see the build's aliases).
+export default AppLocalizationsHi;

@@ -52,3 +52,6 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly pictureDownloadedAndTextCopied = 'تصویر ڈاؤن لوڈ ہو گئی اور متن کاپی ہو گیا';
   readonly pictureDownloaded = 'تصویر ڈاؤن لوڈ ہو گئی';
 }
+
+// The edition's own texts are reached through '@edition-texts' (see the build's aliases).
+export default AppLocalizationsUr;

@@ -1,6 +1,6 @@
 import { edition } from '../config/edition';
 import type { AppLocalizations } from './AppLocalizations';
-import { lookupAppLocalizations } from './lookupAppLocalizations';
+import { editionAppLocalizations, loadAppLocalizations } from './lookupAppLocalizations';
 import { perLanguageSettings, type PerLanguageSettings } from './perLanguageSettings';
 
 let current: AppLocalizations | null = null;
@@ -11,7 +11,7 @@ let current: AppLocalizations | null = null;
  */
 export class Local {
   static get str(): AppLocalizations {
-    current ??= lookupAppLocalizations(edition.languageCode);
+    current ??= editionAppLocalizations();
     return current;
   }
 
@@ -19,8 +19,11 @@ export class Local {
     return perLanguageSettings(edition.languageCode);
   }
 
-  /** Switches the texts to another locale; the app root never needs it, other editions' tests do. */
-  static setLocale(locale: Intl.Locale | string): void {
-    current = lookupAppLocalizations(locale);
+  /**
+   * Switches the texts to another locale once its texts have come; until then the current ones stay,
+   * so nothing is ever drawn without texts. The app root never needs it, other editions' tests do.
+   */
+  static async setLocale(locale: Intl.Locale | string): Promise<void> {
+    current = await loadAppLocalizations(locale);
   }
 }

@@ -3,7 +3,8 @@ import type { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsEn } from './AppLocalizationsEn';
 import { AppLocalizationsHi } from './AppLocalizationsHi';
 import { AppLocalizationsUr } from './AppLocalizationsUr';
-import { isSupported, lookupAppLocalizations } from './lookupAppLocalizations';
+import { Local } from './Local';
+import { editionAppLocalizations, isSupported, loadAppLocalizations } from './lookupAppLocalizations';
 
 // A record, so the compiler reports a key missing here as well as one too many.
 const keys: Record<keyof AppLocalizations, true> = {
@@ -52,7 +53,7 @@ const keys: Record<keyof AppLocalizations, true> = {
   pictureDownloaded: true,
 };
 
-describe('lookupAppLocalizations', () => {
+describe('loadAppLocalizations', () => {
   it.each([
     ['en', AppLocalizationsEn],
     ['en-GB', AppLocalizationsEn],
@@ -63,29 +64,42 @@ describe('lookupAppLocalizations', () => {
     [new Intl.Locale('ur-IN'), AppLocalizationsUr],
     ['urd', AppLocalizationsUr],
     ['hin', AppLocalizationsHi],
-  ])('gives %s the set %o', (locale, set) => {
+  ])('gives %s the set %o', async (locale, set) => {
     expect(isSupported(locale)).toBe(true);
-    expect(lookupAppLocalizations(locale)).toBeInstanceOf(set);
+    expect(await loadAppLocalizations(locale)).toBeInstanceOf(set);
   });
 
-  it.each(['iw-IL', 'he', 'fr-FR', 'not a locale'])('refuses %s and names it', (locale) => {
+  it.each(['iw-IL', 'he', 'fr-FR', 'not a locale'])('refuses %s and names it', async (locale) => {
     expect(isSupported(locale)).toBe(false);
-    expect(() => lookupAppLocalizations(locale)).toThrow(`"${locale}"`);
+    await expect(loadAppLocalizations(locale)).rejects.toThrow(`"${locale}"`);
   });
 
   it.each([['en'], ['hi'], ['ur']])(
     'the %s set holds the 33 keys and the 10 failure notices, none empty',
-    (code) => {
-      const set = lookupAppLocalizations(code);
+    async (code) => {
+      const set = await loadAppLocalizations(code);
       expect(Object.keys(set).sort()).toEqual(Object.keys(keys).sort());
       expect(Object.keys(keys)).toHaveLength(43);
       for (const value of Object.values(set)) expect(value).toMatch(/\S/);
     },
   );
 
-  it('keeps the trailing blanks, line breaks and placeholder of the English texts', () => {
-    const en = lookupAppLocalizations('en');
+  it('keeps the trailing blanks, line breaks and placeholder of the English texts', async () => {
+    const en = await loadAppLocalizations('en');
     expect(en.shareAppMessage.endsWith('the news!\n\nInstall: ')).toBe(true);
     expect(en.readMoreNewsMessage).toBe('To read more news download {0} app now : ');
+  });
+});
+
+describe('Local', () => {
+  it("has the edition's texts at once, and keeps the texts it has until another locale's have come", async () => {
+    expect(editionAppLocalizations()).toBeInstanceOf(AppLocalizationsUr);
+    expect(Local.str).toBeInstanceOf(AppLocalizationsUr);
+    const switching = Local.setLocale('hi');
+    expect(Local.str.latestNews).toBe(new AppLocalizationsUr().latestNews);
+    await switching;
+    expect(Local.str).toBeInstanceOf(AppLocalizationsHi);
+    await expect(Local.setLocale('fr')).rejects.toThrow('"fr"');
+    expect(Local.str).toBeInstanceOf(AppLocalizationsHi);
   });
 });

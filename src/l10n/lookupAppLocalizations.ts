@@ -1,13 +1,32 @@
+import EditionTexts from '@edition-texts';
 import type { AppLocalizations } from './AppLocalizations';
-import { AppLocalizationsEn } from './AppLocalizationsEn';
-import { AppLocalizationsHi } from './AppLocalizationsHi';
-import { AppLocalizationsUr } from './AppLocalizationsUr';
 
-const makers: ReadonlyArray<readonly [string, () => AppLocalizations]> = [
-  ['en', () => new AppLocalizationsEn()],
-  ['hi', () => new AppLocalizationsHi()],
-  ['ur', () => new AppLocalizationsUr()],
+declare const __EDITION__: string;
+
+const own = async (): Promise<AppLocalizations> => new EditionTexts();
+
+// The edition's language is fixed at build time and its texts come with the app; the other two
+// languages' texts are fetched when asked for. The edition's own file is never asked for on demand
+// as well: the build would only keep it in the app and warn.
+const makers: ReadonlyArray<readonly [string, () => Promise<AppLocalizations>]> = [
+  [
+    'en',
+    __EDITION__ === 'en' ? own : () => import('./AppLocalizationsEn').then((t) => new t.AppLocalizationsEn()),
+  ],
+  [
+    'hi',
+    __EDITION__ === 'hi' ? own : () => import('./AppLocalizationsHi').then((t) => new t.AppLocalizationsHi()),
+  ],
+  [
+    'ur',
+    __EDITION__ === 'ur' ? own : () => import('./AppLocalizationsUr').then((t) => new t.AppLocalizationsUr()),
+  ],
 ];
+
+/** The texts of the edition's own language, at once. */
+export function editionAppLocalizations(): AppLocalizations {
+  return new EditionTexts();
+}
 
 function describeLocale(locale: Intl.Locale | string): string {
   return typeof locale === 'string' ? locale : locale.toString();
@@ -25,7 +44,7 @@ function canonicalLanguage(locale: Intl.Locale | string): string | null {
   }
 }
 
-function findMaker(locale: Intl.Locale | string): (() => AppLocalizations) | undefined {
+function findMaker(locale: Intl.Locale | string): (() => Promise<AppLocalizations>) | undefined {
   const language = canonicalLanguage(locale);
   return makers.find(([code]) => code === language)?.[1];
 }
@@ -35,8 +54,8 @@ export function isSupported(locale: Intl.Locale | string): boolean {
   return findMaker(locale) !== undefined;
 }
 
-/** The texts of the locale's language, whatever its country part. */
-export function lookupAppLocalizations(locale: Intl.Locale | string): AppLocalizations {
+/** The texts of the locale's language, whatever its country part; rejects a locale with none. */
+export async function loadAppLocalizations(locale: Intl.Locale | string): Promise<AppLocalizations> {
   const make = findMaker(locale);
   if (make === undefined) {
     throw new Error(
@@ -46,9 +65,9 @@ export function lookupAppLocalizations(locale: Intl.Locale | string): AppLocaliz
   return make();
 }
 
-/** How the app root obtains the texts of its locale: at once, and never again for the same locale. */
+/** How the app root obtains the texts of its locale, and never again for the same locale. */
 export const appLocalizationsDelegate = {
   isSupported,
-  load: (locale: Intl.Locale | string): AppLocalizations => lookupAppLocalizations(locale),
+  load: (locale: Intl.Locale | string): Promise<AppLocalizations> => loadAppLocalizations(locale),
   shouldReload: (_old?: unknown): boolean => false,
 };

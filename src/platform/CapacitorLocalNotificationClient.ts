@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications, type Importance, type Visibility } from '@capacitor/local-notifications';
+import type { Importance, LocalNotificationsPlugin, Visibility } from '@capacitor/local-notifications';
 import type {
   LocalNotificationClient,
   LocalNotificationRequest,
@@ -22,6 +22,10 @@ function resourceName(resource: string): string {
 export class CapacitorLocalNotificationClient implements LocalNotificationClient {
   private _smallIcon = 'ic_launcher';
   private readonly _native = Capacitor.isNativePlatform();
+  // Held in an object: a plugin answers every property, `then` too, so a promise must not resolve to it.
+  private _loading: Promise<{ plugin: LocalNotificationsPlugin }> | undefined;
+  private _taps:
+    { onTap: LocalNotificationTapHandler; onBackgroundTap: LocalNotificationTapHandler } | undefined;
 
   async initialize(
     settings: LocalNotificationSettings,
@@ -30,24 +34,51 @@ export class CapacitorLocalNotificationClient implements LocalNotificationClient
   ): Promise<void> {
     console.log('LocalNotifications: tap handlers registered');
     this._smallIcon = resourceName(settings.androidDefaultIcon);
-    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-      const extra: unknown = action.notification.extra;
-      const payload =
-        typeof extra === 'object' &&
-        extra !== null &&
-        typeof (extra as { payload?: unknown }).payload === 'string'
-          ? (extra as { payload: string }).payload
-          : undefined;
-      const inFront = document.visibilityState === 'visible';
-      // A browser leaves its window where it was when a notification is clicked.
-      if (!this._native) window.focus();
-      void Promise.resolve((inFront ? onTap : onBackgroundTap)(payload)).catch((error: unknown) =>
-        console.log('Notification tap failed: ' + String(error)),
-      );
-    });
+    this._taps = { onTap, onBackgroundTap };
+    // A phone may have been started by a tap on a notification, which the plugin keeps until it is
+    // heard. A page has no notification from before it was loaded: the plugin's code can wait for the
+    // first one it shows.
+    if (this._native) await this._plugin();
+  }
+
+  /** The plugin, its code fetched on first use, listening for taps from then on. */
+  private _plugin(): Promise<{ plugin: LocalNotificationsPlugin }> {
+    return (this._loading ??= import('@capacitor/local-notifications')
+      .then(async ({ LocalNotifications }) => {
+        await LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+          this._tapped(action.notification.extra),
+        );
+        return { plugin: LocalNotifications };
+      })
+      .catch((error: unknown) => {
+        this._loading = undefined;
+        throw error;
+      }));
+  }
+
+  private _tapped(extra: unknown): void {
+    if (!this._taps) return;
+    const { onTap, onBackgroundTap } = this._taps;
+    const payload =
+      typeof extra === 'object' &&
+      extra !== null &&
+      typeof (extra as { payload?: unknown }).payload === 'string'
+        ? (extra as { payload: string }).payload
+        : undefined;
+    const inFront = document.visibilityState === 'visible';
+    // A browser leaves its window where it was when a notification is clicked.
+    if (!this._native) window.focus();
+    void Promise.resolve((inFront ? onTap : onBackgroundTap)(payload)).catch((error: unknown) =>
+      console.log('Notification tap failed: ' + String(error)),
+    );
   }
 
   async show(request: LocalNotificationRequest): Promise<void> {
+    if (!this._native && !(await this._mayShowInBrowser())) {
+      console.log('LocalNotifications: notifications are not allowed in this browser, nothing shown');
+      return;
+    }
+    const { plugin: LocalNotifications } = await this._plugin();
     if (this._native) {
       const { android } = request;
       if (android.createChannel) {
@@ -61,9 +92,6 @@ export class CapacitorLocalNotificationClient implements LocalNotificationClient
           lights: false,
         });
       }
-    } else if (!(await this._mayShowInBrowser())) {
-      console.log('LocalNotifications: notifications are not allowed in this browser, nothing shown');
-      return;
     }
     await LocalNotifications.schedule({
       notifications: [

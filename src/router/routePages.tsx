@@ -1,5 +1,4 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { CapacitorSpeechEngine } from '../platform/CapacitorSpeechEngine';
 import { SingleArticleLoadingShader } from '../ui/single_article/widgets/SingleArticleLoadingShader';
 import { lazyScreen } from './lazyScreen';
 import type { SingleArticleViewArgs } from './SingleArticleViewArgs';
@@ -21,7 +20,10 @@ const blankPage = <div style={{ height: '100%', background: 'var(--page-bg)' }} 
 
 export const preloadSingleArticleView = (): void => {
   void SingleArticleView.preload();
-  CapacitorSpeechEngine.preload();
+  // The speech engine comes with the article screen's code.
+  void import('../platform/CapacitorSpeechEngine').then(({ CapacitorSpeechEngine }) =>
+    CapacitorSpeechEngine.preload(),
+  );
 };
 
 /** The screens behind the named routes. */

@@ -23,9 +23,9 @@ beforeAll(async () => {
   navigation = locator.get(NavigationService);
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  Local.setLocale('en');
+  await Local.setLocale('en');
   vi.spyOn(Local, 'settings', 'get').mockReturnValue({
     aboutPageUrl: '',
     shareAppImageUrl: picture,

@@ -9,8 +9,8 @@ import { shareArticle, shareText } from './shareArticle';
 
 const link = 'https://apps.test/news';
 
-beforeEach(() => {
-  Local.setLocale('en');
+beforeEach(async () => {
+  await Local.setLocale('en');
   vi.spyOn(Local, 'settings', 'get').mockReturnValue({
     aboutPageUrl: '',
     shareAppImageUrl: '',

@@ -193,11 +193,22 @@ describe('banner slots', () => {
 describe('full-screen ads', () => {
   it('shows one about 5 s after an article loaded, over the screen the reader has gone back to', async () => {
     const { page, context } = await openApp(browser, { interstitials: true });
+    // Both moments are taken in the page, so a slow round trip of the test tool cannot shorten the wait.
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { adMoments: Record<string, number> }).adMoments = seen;
+      new MutationObserver(() => {
+        if (!seen.body && document.querySelector('[data-article-body] p')) seen.body = performance.now();
+        if (!seen.ad && document.querySelector('[data-interstitial]')) seen.ad = performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await openFirstArticle(page);
-    const loadedAt = Date.now();
     await page.getByRole('button', { name: 'Back' }).click();
     await interstitial(page).waitFor({ timeout: 12_000 });
-    const waited = Date.now() - loadedAt;
+    const moments = await page.evaluate(
+      () => (window as unknown as { adMoments: Record<string, number> }).adMoments,
+    );
+    const waited = moments.ad! - moments.body!;
     expect(waited).toBeGreaterThan(4500);
     expect(waited).toBeLessThan(9000);
     expect(await adRequests('interstitial')).toHaveLength(1);

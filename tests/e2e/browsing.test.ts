@@ -224,8 +224,10 @@ describe('refreshing by hand', () => {
     await expect.poll(() => latestTiles(page).count(), { timeout: 5000 }).toBe(20);
     const homeTab = page.getByRole('tab', { name: 'Home', exact: true });
     const front = page.locator('[data-page="front"]');
+    // A banner or picture arriving above may move the place by its height (scroll anchoring): only the
+    // fact that the list is away from its top matters here.
     await front.evaluate((el) => el.scrollTo(0, 1200));
-    expect(await front.evaluate((el) => el.scrollTop)).toBe(1200);
+    expect(await front.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
     await homeTab.click();
     await expect.poll(() => front.evaluate((el) => el.scrollTop), { timeout: 5000 }).toBe(0);
 
@@ -233,7 +235,7 @@ describe('refreshing by hand', () => {
     const categoryList = page.locator('#home-page-1 [data-list="category"]');
     await categoryList.locator('[data-tile]').first().waitFor();
     await categoryList.evaluate((el) => el.scrollTo(0, 800));
-    expect(await categoryList.evaluate((el) => el.scrollTop)).toBe(800);
+    expect(await categoryList.evaluate((el) => el.scrollTop)).toBeGreaterThan(400);
     await homeTab.click();
     await expect
       .poll(() => page.locator('#home-tab-0').getAttribute('aria-selected'), { timeout: 5000 })

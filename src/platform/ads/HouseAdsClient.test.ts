@@ -13,12 +13,17 @@ const good = {
   advertiser: 'A',
 };
 
-function client(answer: () => Promise<Response>, loadPicture = async () => {}) {
+function client(
+  answer: () => Promise<Response>,
+  loadPicture = async () => {},
+  prepareToPresent?: () => Promise<void>,
+) {
   const fetch = vi.fn((_url: string) => answer());
   const present = vi.fn(async () => {});
   const house = new HouseAdsClient({
     baseUrl: 'https://ads.test/ads/v1/',
     present,
+    prepareToPresent,
     screenSize: () => ({ width: 360, height: 690 }),
     fetch: fetch as unknown as typeof globalThis.fetch,
     loadPicture,
@@ -107,15 +112,25 @@ describe('HouseAdsClient banners', () => {
 });
 
 describe('HouseAdsClient interstitials', () => {
-  it('asks for a creative of the screen size and shows it once', async () => {
-    const { house, fetch, present } = client(json({ ...good, width: 360, height: 690 }));
+  it('asks for a creative of the screen size, is loaded once its view is ready, and shows it once', async () => {
+    const order: string[] = [];
+    const prepare = async () => {
+      await new Promise((wait) => setTimeout(wait, 10));
+      order.push('view ready');
+    };
+    const { house, fetch, present } = client(
+      json({ ...good, width: 360, height: 690 }),
+      async () => {},
+      prepare,
+    );
     const ad = await new Promise<import('./AdsClient').InterstitialAd>((resolve, reject) =>
       house.loadInterstitial(
         'u',
         { nonPersonalizedAds: true },
-        { onAdLoaded: resolve, onAdFailedToLoad: reject },
+        { onAdLoaded: (loaded) => (order.push('loaded'), resolve(loaded)), onAdFailedToLoad: reject },
       ),
     );
+    expect(order).toEqual(['view ready', 'loaded']);
     expect(fetch.mock.calls[0]![0]).toBe('https://ads.test/ads/v1/interstitial?unit=u&width=360&height=690');
     await ad.show();
     await ad.show();

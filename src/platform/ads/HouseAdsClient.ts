@@ -22,6 +22,8 @@ export interface HouseAdsClientOptions {
   /** The house-ad server, ending in "/". */
   baseUrl: string;
   present: InterstitialPresenter;
+  /** Fetches what presenting needs; an interstitial counts as loaded once it is done. */
+  prepareToPresent?: () => Promise<void>;
   /** The size of the screen a full-screen creative must fill. */
   screenSize: () => AdSize;
   fetch?: typeof fetch;
@@ -82,8 +84,10 @@ export class HouseAdsClient implements AdsClient {
     const size = this._options.screenSize();
     const query = `interstitial?unit=${encodeURIComponent(adUnitId)}&width=${size.width}&height=${size.height}`;
     this._creative(query, size).then(
-      ({ creative, responseInfo }) =>
-        callback.onAdLoaded(new HouseInterstitialAd(adUnitId, creative, responseInfo, this._options.present)),
+      async ({ creative, responseInfo }) => {
+        await this._options.prepareToPresent?.();
+        callback.onAdLoaded(new HouseInterstitialAd(adUnitId, creative, responseInfo, this._options.present));
+      },
       (error: unknown) => callback.onAdFailedToLoad(asAdError(error)),
     );
   }

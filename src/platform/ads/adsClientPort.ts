@@ -1,10 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { edition } from '../../config/edition';
-import { AdMobAdsClient } from './AdMobAdsClient';
 import type { AdsClient, AdSize } from './AdsClient';
 import { HouseAdsClient } from './HouseAdsClient';
 import { PhoneAdsClient } from './PhoneAdsClient';
-import { presentHouseInterstitial } from './presentHouseInterstitial';
+import { prepareHouseInterstitial, presentHouseInterstitial } from './presentHouseInterstitial';
 
 let current: AdsClient | undefined;
 // The app tells us the size of the frame it draws in; until then the window's.
@@ -14,12 +13,17 @@ function createAdsClient(): AdsClient {
   const house = new HouseAdsClient({
     baseUrl: edition.adServerUrl,
     present: presentHouseInterstitial,
+    prepareToPresent: prepareHouseInterstitial,
     screenSize: () => {
       const { width, height } = screenSize();
       return { width: Math.trunc(width), height: Math.trunc(height) };
     },
   });
-  return Capacitor.isNativePlatform() ? new PhoneAdsClient(new AdMobAdsClient(), house) : house;
+  if (!Capacitor.isNativePlatform()) return house;
+  return new PhoneAdsClient(
+    () => import('./AdMobAdsClient').then(({ AdMobAdsClient }) => new AdMobAdsClient()),
+    house,
+  );
 }
 
 /** The ads service of this platform, made on first use; tests put a fake in its place. */

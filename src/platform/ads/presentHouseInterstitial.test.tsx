@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../framework/Navigator';
 import { NavigationService } from '../../framework/NavigationService';
 import { locator } from '../../services/locator';
 import type { HouseCreative } from './AdsClient';
-import { presentHouseInterstitial } from './presentHouseInterstitial';
+import { prepareHouseInterstitial, presentHouseInterstitial } from './presentHouseInterstitial';
 
 const creative = (id: string, headline = 'Read the news'): HouseCreative => ({
   id,
@@ -17,6 +17,8 @@ const creative = (id: string, headline = 'Read the news'): HouseCreative => ({
 });
 
 let navigation: NavigationService;
+// The ads service prepares the view before an interstitial counts as loaded.
+beforeAll(() => prepareHouseInterstitial());
 beforeEach(() => {
   locator.reset();
   navigation = new NavigationService();

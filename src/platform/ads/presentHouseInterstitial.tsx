@@ -1,7 +1,16 @@
 import { NavigationService } from '../../framework/NavigationService';
 import { locator } from '../../services/locator';
+import { lazyScreen } from '../../router/lazyScreen';
 import type { HouseCreative } from './AdsClient';
-import { HouseInterstitialView } from './HouseInterstitialView';
+
+const HouseInterstitialView = lazyScreen(() =>
+  import('./HouseInterstitialView').then((module) => module.HouseInterstitialView),
+);
+
+/** Fetches the full-screen ad's view, so that one shown later is drawn in the frame it is asked for. */
+export function prepareHouseInterstitial(): Promise<void> {
+  return HouseInterstitialView.preload();
+}
 
 /**
  * Puts a full-screen creative on top of the navigator's stack, so the back button, Escape and its

@@ -3,7 +3,7 @@ import { supportedLanguageCodes } from '../../l10n/supportedLocales';
 import type { LanguageStorage } from '../local_storage/LanguageStorage';
 import { dataText } from './dataText';
 import { LocalNotificationService } from './LocalNotificationService';
-import { NotificationHandler } from './NotificationHandler';
+import { handleNotificationData } from './handleNotificationData';
 
 function logReceived(state: string, message: PushMessage): void {
   console.log('RecievedNotification : ' + state);
@@ -43,7 +43,7 @@ export class FirebaseMessagingService {
   registerBackgroundNotification(): void {
     this.messaging.onMessageOpenedApp(async (message) => {
       logReceived('Background', message);
-      await NotificationHandler.handle(message.data);
+      await handleNotificationData(message.data);
     });
   }
 
@@ -53,7 +53,7 @@ export class FirebaseMessagingService {
       .then(async (message) => {
         if (message === null) return;
         logReceived('Terminated', message);
-        await NotificationHandler.handle(message.data);
+        await handleNotificationData(message.data);
       })
       .catch((error: unknown) => console.log('RecievedNotification : Terminated failed: ' + String(error)));
   }

@@ -1,4 +1,4 @@
-import { NotificationHandler } from './NotificationHandler';
+import { handleNotificationData } from './handleNotificationData';
 
 /** What a tap on one of the app's own notifications does, from the payload it was shown with. */
 export async function handleNotificationTap(payload: string | undefined): Promise<void> {
@@ -16,5 +16,5 @@ export async function handleNotificationTap(payload: string | undefined): Promis
     return;
   }
   console.log('Notification decoded ' + JSON.stringify(decoded));
-  await NotificationHandler.handle(decoded);
+  await handleNotificationData(decoded);
 }

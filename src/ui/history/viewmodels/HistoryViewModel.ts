@@ -9,6 +9,7 @@ import { NewsArticle } from '../../../models/NewsArticle';
 import type { StoredNewsArticle } from '../../../models/StoredNewsArticle';
 import { ArticleStorage } from '../../../services/local_storage/ArticleStorage';
 import { locator } from '../../../services/locator';
+import { NavigationViewModel, TabIndex } from '../../navigation/viewmodels/NavigationViewModel';
 import { NewsService } from '../../../services/NewsService';
 import { downloadArticle } from '../../../utils/downloadArticle';
 import { SharePicture } from '../../bottom_sheets/SharePicture';
@@ -35,6 +36,7 @@ export class HistoryViewModel extends ViewModel {
 
   private constructor() {
     super();
+    NavigationViewModel.refreshOnSelect(TabIndex.History, () => void HistoryViewModel.instance().init());
   }
 
   async init(): Promise<void> {

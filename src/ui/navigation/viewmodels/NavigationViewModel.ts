@@ -1,8 +1,6 @@
 import { NavigationService } from '../../../framework/NavigationService';
 import { ViewModel } from '../../../framework/ViewModel';
 import { locator } from '../../../services/locator';
-import { HistoryViewModel } from '../../history/viewmodels/HistoryViewModel';
-import { SavedViewModel } from '../../saved/viewmodels/SavedViewModel';
 
 export const TabIndex = { Home: 0, Trending: 1, Saved: 2, History: 3, About: 4 } as const;
 
@@ -16,6 +14,15 @@ export class NavigationViewModel extends ViewModel {
 
   private static _internal(): NavigationViewModel {
     return new NavigationViewModel();
+  }
+
+  // The Saved and History models come with their tabs' code, after the first screen: each says here
+  // how its list is refreshed, and a tab whose model is not made yet loads its list when it is built.
+  private static readonly _refreshers = new Map<number, () => void>();
+
+  /** What selecting the tab refreshes, said by the tab's own model. */
+  static refreshOnSelect(index: number, refresh: () => void): void {
+    NavigationViewModel._refreshers.set(index, refresh);
   }
 
   private readonly _navigationService = locator.get(NavigationService);
@@ -35,8 +42,7 @@ export class NavigationViewModel extends ViewModel {
   set currentIndex(index: number) {
     if (index === this._currentIndex) return;
     this._currentIndex = index;
-    if (index === TabIndex.Saved) void SavedViewModel.instance().init();
-    if (this._currentIndex === TabIndex.History) void HistoryViewModel.instance().init();
+    NavigationViewModel._refreshers.get(index)?.();
     this.notifyListeners();
   }
 
@@ -62,7 +68,7 @@ export class NavigationViewModel extends ViewModel {
 
   navigateToDownloads(): void {
     this._navigationService.popUntilFirst();
-    void SavedViewModel.instance().init();
+    NavigationViewModel._refreshers.get(TabIndex.Saved)?.();
     this.currentIndex = TabIndex.Saved;
     this.notifyListeners();
   }

@@ -8,6 +8,7 @@ import { NewsArticle } from '../../../models/NewsArticle';
 import type { StoredNewsArticle } from '../../../models/StoredNewsArticle';
 import { ArticleStorage } from '../../../services/local_storage/ArticleStorage';
 import { locator } from '../../../services/locator';
+import { NavigationViewModel, TabIndex } from '../../navigation/viewmodels/NavigationViewModel';
 
 /** The articles saved for reading offline, newest first. One instance for the run. */
 export class SavedViewModel extends ViewModel {
@@ -28,6 +29,7 @@ export class SavedViewModel extends ViewModel {
 
   private constructor() {
     super();
+    NavigationViewModel.refreshOnSelect(TabIndex.Saved, () => void SavedViewModel.instance().init());
   }
 
   /** Reads the list without notifying: the tab switch that calls it redraws the tabs. */
