@@ -62,7 +62,10 @@ try {
       clip: { x: 0, y: 0, width: size, height: size },
     });
     // A few flat colours: a palette PNG is a quarter of the size and looks the same.
-    await writeFile(target, await sharp(shot).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer());
+    await writeFile(
+      target,
+      await sharp(shot).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer(),
+    );
     console.log(`${out} (${size}x${size})`);
   }
 } finally {

@@ -39,7 +39,8 @@ describe("the Urdu text face's cut", () => {
   });
 
   it('holds every character of the Urdu texts the app and its news server have', () => {
-    const texts = read('../../../l10n/AppLocalizationsUr.ts') + read('../../../../server/seed/urduArticles.ts');
+    const texts =
+      read('../../../l10n/AppLocalizationsUr.ts') + read('../../../../server/seed/urduArticles.ts');
     const outside = new Set<string>();
     for (const character of texts) {
       const c = character.codePointAt(0)!;
