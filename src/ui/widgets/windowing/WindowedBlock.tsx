@@ -150,6 +150,8 @@ export const WindowedBlock = memo(function WindowedBlock({
   });
 
   if (farHeight !== null) {
+    // The kept elements go with the tiles: the renderer's elements hold on to the tiles' DOM.
+    drawn.entries = [];
     return (
       <div
         ref={box}
