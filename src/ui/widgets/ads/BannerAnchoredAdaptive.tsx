@@ -33,8 +33,10 @@ export function BannerAnchoredAdaptive({ margin = 0, cornerRadius = 0 }: BannerA
         log.error('Unable to get height of anchored banner.');
         return;
       }
-      const element = slot.current;
-      const bottomMargin = element ? window.innerHeight - element.getBoundingClientRect().bottom : 0;
+      const bottomMargin = () => {
+        const element = slot.current;
+        return element ? window.innerHeight - element.getBoundingClientRect().bottom : 0;
+      };
       banner = client.createBanner({
         adUnitId: AdUnits.banner,
         size,
