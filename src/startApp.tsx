@@ -14,6 +14,8 @@ import { loadEditionFonts } from './ui/themes/loadEditionFonts';
 import { MyAppView } from './ui/my_app/views/MyAppView';
 import { DesignUnits } from './ui/themes/DesignUnits';
 import { firstScreen } from './ui/navigation/firstScreen';
+import { locator } from './services/locator';
+import { ConnectivityMonitorToken } from './platform/ConnectivityMonitorToken';
 
 /** Starts the ads and reports its own failure; start-up never waits for it. */
 function _initGoogleAds(): void {
@@ -62,6 +64,12 @@ function runApp(): void {
 export async function main(): Promise<void> {
   const fonts = loadEditionFonts();
   await initializeDependencies();
+  // Asked while the fonts load: the first screen's connectivity-aware views then draw their content
+  // in their first frame instead of a placeholder frame before it.
+  locator
+    .get(ConnectivityMonitorToken)
+    .checkConnectivity()
+    .catch((error: unknown) => console.log('Connectivity unknown: ' + String(error)));
   void lockPortraitUp()
     .then(() => fonts)
     .then(runApp);

@@ -13,6 +13,10 @@ interface HandOverRun {
   /** The probe's first latest tile: the copy's when one was drawn. */
   firstLatestTileMs: number | null;
   appLatestTileMs: number | null;
+  /** The app's own trending strip has its tiles in the page. */
+  appTrendingTileMs: number | null;
+  /** The app's front page has both lists and no picture still loading in them. */
+  appCompleteMs: number | null;
   /** The copy was taken away. */
   handOverMs: number | null;
 }
@@ -21,6 +25,7 @@ interface HandOverRun {
 const HAND_OVER_PROBE = `(() => {
   const marks = { copySeen: false };
   window.__handOver = marks;
+  let framed = false;
   const look = () => {
     const now = performance.now();
     const copy = document.getElementById('first-screen');
@@ -28,8 +33,21 @@ const HAND_OVER_PROBE = `(() => {
     if (copy && marks.copyDrawn === undefined && copy.hasAttribute('data-drawn')) marks.copyDrawn = now;
     if (marks.copySeen && !copy && marks.handOver === undefined) marks.handOver = now;
     if (marks.appTile === undefined && document.querySelector('#root [data-list="latest"] [data-tile]')) marks.appTile = now;
+    if (marks.appTrending === undefined && document.querySelector('#root [data-list="trending"] [data-tile]')) marks.appTrending = now;
+    const loadingInView = () => [...document.querySelectorAll('#root [data-page="front"] [data-state="loading"]')].some((e) => {
+      const r = e.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    });
+    // Looked at in the next frame: reading the layout here would lay the page out before the app does.
+    if (marks.appComplete === undefined && marks.appTile !== undefined && marks.appTrending !== undefined && !framed) {
+      framed = true;
+      requestAnimationFrame(() => {
+        framed = false;
+        if (marks.appComplete === undefined && !loadingInView()) marks.appComplete = performance.now();
+      });
+    }
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-drawn', 'data-state'] });
 })();`;
 
 // Takes the kept copy away before the page's inline script reads it, and gives it back afterwards.
@@ -59,9 +77,17 @@ export default defineMeasure({
             () =>
               page.evaluate(`(() => {
                 const m = window.__handOver;
-                const settled = m.appTile !== undefined && (!m.copySeen || m.handOver !== undefined);
+                // A picture that never loads must not hold the run up: then the complete mark is left out.
+                const complete = m.appComplete !== undefined || performance.now() - m.appTile > 3000;
+                const settled = m.appTile !== undefined && complete && (!m.copySeen || m.handOver !== undefined);
                 return settled ? m : null;
-              })()`) as Promise<{ copyDrawn?: number; appTile?: number; handOver?: number } | null>,
+              })()`) as Promise<{
+                copyDrawn?: number;
+                appTile?: number;
+                appTrending?: number;
+                appComplete?: number;
+                handOver?: number;
+              } | null>,
             'the hand-over to the app',
           );
           if (!withCopy) await page.evaluate(GIVE_COPY_BACK);
@@ -70,11 +96,13 @@ export default defineMeasure({
             copyDrawnMs: marks.copyDrawn ?? null,
             firstLatestTileMs: reading.marks.latest ?? null,
             appLatestTileMs: marks.appTile ?? null,
+            appTrendingTileMs: marks.appTrending ?? null,
+            appCompleteMs: marks.appComplete ?? null,
             handOverMs: marks.handOver ?? null,
           });
           context.log(
             `  hand-over ${Math.floor(i / 2) + 1}/${context.runs} ${withCopy ? 'with' : 'without'} the copy: copy ${ms(marks.copyDrawn)}, app's tiles ${ms(marks.appTile)}, ` +
-              `hand-over ${ms(marks.handOver)}`,
+              `its strip ${ms(marks.appTrending)}, complete ${ms(marks.appComplete)}, hand-over ${ms(marks.handOver)}`,
           );
         } finally {
           await page.close();
@@ -91,6 +119,9 @@ export default defineMeasure({
         row('Warm start: copy of the front page drawn', of('copyDrawnMs'), ms),
         row("Warm start: app's own latest tiles in the page", of('appLatestTileMs'), ms),
         row('  the same with the copy held back', of('appLatestTileMs', false), ms),
+        row("Warm start: app's own trending strip in the page", of('appTrendingTileMs'), ms),
+        row('  with its pictures, both lists', of('appCompleteMs'), ms),
+        row('  the same with the copy held back', of('appCompleteMs', false), ms),
         row('Warm start: app takes over from the copy', of('handOverMs'), ms),
       ],
       summary: { runs: runs.length, drawnFromCopy: drawn },

@@ -27,9 +27,21 @@ export function toConnectivity(
 export class CapacitorConnectivityMonitor implements ConnectivityMonitor {
   private readonly _listeners = new Set<ConnectivityListener>();
   private _subscribed = false;
+  private _known: Connectivity | undefined;
+  private _changes = 0;
 
   async checkConnectivity(): Promise<Connectivity> {
-    return toConnectivity(await Network.getStatus());
+    // From the first answer on the changes are followed, so that the last one stays the current state.
+    this._subscribeOnce();
+    const changes = this._changes;
+    const connectivity = toConnectivity(await Network.getStatus());
+    // A change reported meanwhile is newer than this answer.
+    if (this._changes === changes) this._known = connectivity;
+    return connectivity;
+  }
+
+  lastKnown(): Connectivity | undefined {
+    return this._known;
   }
 
   onConnectivityChanged(listener: ConnectivityListener): () => void {
@@ -46,6 +58,8 @@ export class CapacitorConnectivityMonitor implements ConnectivityMonitor {
     this._subscribed = true;
     void Network.addListener('networkStatusChange', (status) => {
       const connectivity = toConnectivity(status);
+      this._changes++;
+      this._known = connectivity;
       for (const listener of [...this._listeners]) listener(connectivity);
     });
   }

@@ -58,6 +58,7 @@ const WATCH_HAND_OVER = () => {
     };
     (window as unknown as { handOver: object }).handOver = {
       tiles: document.querySelectorAll('#root [data-list="latest"] [data-tile]').length,
+      strip: document.querySelectorAll('#root [data-list="trending"] [data-tile]').length,
       placeholders: [...document.querySelectorAll('#root [aria-busy="true"]')].filter(inView).length,
     };
   }).observe(document, { childList: true, subtree: true });
@@ -85,6 +86,7 @@ describe('the first screen drawn before the app', () => {
       const handOver = await page.evaluate(() => (window as unknown as { handOver: unknown }).handOver);
       expect(handOver).toMatchObject({ placeholders: 0 });
       expect((handOver as { tiles: number }).tiles).toBeGreaterThan(0);
+      expect((handOver as { strip: number }).strip).toBeGreaterThan(0);
       expect(await page.locator('[data-list="latest"]').count()).toBe(1);
       await screenshot(page, `first-screen-app-${colorScheme}`);
       expect(errors).toEqual([]);

@@ -68,7 +68,14 @@ describe('FrontPageViewModel', () => {
     });
     await registerAppServices(adapter, preferences);
     const model = new FrontPageViewModel(categories);
+    expect(model.latestPending).toBe(true);
+    // Cached news are never drawn under the placeholder that stands in for them.
+    const pendingWithNews: boolean[] = [];
+    model.addListener(() => {
+      if (model.latestArticles.length > 0) pendingWithNews.push(model.latestPending);
+    });
     await model.init();
+    expect(pendingWithNews).not.toContain(true);
     expect(model.latestArticles.map((a) => a.id)).toEqual(page(1, 20).map((a) => a.id));
     expect(model.refreshingInBackground).toBe(true);
     expect(model.everyThingLoaded).toBe(true);

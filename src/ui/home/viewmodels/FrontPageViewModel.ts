@@ -80,6 +80,11 @@ export class FrontPageViewModel extends ViewModel {
     return this.latestLoad.state;
   }
 
+  /** The latest news have nothing to show yet: cached ones are shown while their load is still on its way. */
+  get latestPending(): boolean {
+    return this.latestState === 'loading' && this.latestArticles.length === 0;
+  }
+
   sectionState(index: number): LoadState {
     return this._sectionLoads[index]?.state ?? 'loading';
   }

@@ -141,7 +141,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
             )
           }
         />
-        {model.latestState === 'loading' ? (
+        {model.latestPending ? (
           // The latest news' own placeholder, in their place: the header they will have over rows as
           // tall as their tiles, so that nothing on the first screen moves when they arrive.
           <section data-list="latest-placeholder">

@@ -15,6 +15,8 @@ import { NewsService } from '../../../services/NewsService';
 export class SearchNewsViewModel extends ViewModel {
   searchedQueries: SearchedQuery[] = [];
   searchedArticles: NewsArticle[] = [];
+  /** When the last answer came: its tiles count their ages from it. */
+  searchedAt = new Date();
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FocusNode();
   readonly searchedQueryStorage = new SearchedQueryStorage();
@@ -75,6 +77,7 @@ export class SearchNewsViewModel extends ViewModel {
   async _searchArticle(query: string): Promise<void> {
     const articles = await this.newsService.searchNewsArticles(query);
     this.searchedArticles = articles;
+    this.searchedAt = new Date();
     this.currentSearchView =
       articles.length > 0 ? CurrentSearchView.SearchedFound : CurrentSearchView.SearchedNotFound;
   }

@@ -14,7 +14,12 @@ interface InternetConnectivityProps {
 
 /** Content with data stays visible offline; without data it shows its placeholder, or the notice offline. */
 export function InternetConnectivity({ child, loaded, placeholder }: InternetConnectivityProps) {
-  const [connected, setConnected] = useState<boolean | undefined>(undefined);
+  // Unset until the monitor answers, unless it already has: views inserted after the first one (the
+  // front page's strip inside the home screen's tabs) then show their content in the same frame.
+  const [connected, setConnected] = useState<boolean | undefined>(() => {
+    const known = locator.get(ConnectivityMonitorToken).lastKnown();
+    return known === undefined ? undefined : isConnected(known);
+  });
 
   useEffect(() => {
     const monitor = locator.get(ConnectivityMonitorToken);
