@@ -61,6 +61,42 @@ describe('front page', () => {
     await context.close();
   });
 
+  it('a tile of a later page, still waiting for its layout, stands as tall as once laid out', async () => {
+    const { page, context } = await openApp(browser);
+    await expect.poll(() => latestTiles(page).count(), { timeout: 10_000 }).toBe(20);
+    // A copy of a drawn tile far below the list, in a later page's block, is not laid out yet.
+    const heights = () =>
+      page.locator('[data-list="latest"] [data-start="0"]').evaluate((block) => {
+        const tile = block.querySelector<HTMLElement>('[data-tile]')!;
+        const holder = document.createElement('div');
+        holder.setAttribute('data-deferred', '');
+        holder.style.marginTop = '20000px';
+        const copy = tile.cloneNode(true) as HTMLElement;
+        copy.removeAttribute('data-settled');
+        holder.append(copy);
+        block.after(holder);
+        const waiting = Math.round(copy.getBoundingClientRect().height);
+        const found = {
+          kind: tile.dataset.tile,
+          skipped: !copy.querySelector('h3')!.checkVisibility({ contentVisibilityAuto: true }),
+          waiting,
+        };
+        holder.remove();
+        return { ...found, laidOut: Math.round(tile.getBoundingClientRect().height) };
+      });
+    const card = await heights();
+    await page
+      .locator('[data-list="latest"]')
+      .getByRole('button', { name: 'Switch card or list view' })
+      .click();
+    await expect.poll(() => page.locator('[data-list="latest"] [data-tile="list"]').count()).toBe(20);
+    const row = await heights();
+    for (const found of [card, row])
+      expect(found).toEqual({ ...found, skipped: true, waiting: found.laidOut });
+    expect([card.kind, row.kind]).toEqual(['card', 'list']);
+    await context.close();
+  });
+
   it('"More" on a section opens its category tab, and the display switches change only their own lists', async () => {
     const { page, context } = await openApp(browser);
     await latestTiles(page).first().waitFor();

@@ -1,4 +1,5 @@
 import { DisplayType } from '../../../constants/DisplayType';
+import { PulseGroup } from './PulseGroup';
 import { Shader } from './Shader';
 import styles from './NewsListLoader.module.css';
 
@@ -18,7 +19,7 @@ const radius = 13;
 const metaBlock = 'min(16px, var(--tile-meta-h))';
 
 function block(height: number | string, width: number | string) {
-  return <Shader height={height} width={width} color={grey} duration={fade} borderRadius={radius} />;
+  return <Shader height={height} width={width} color={grey} duration={fade} borderRadius={radius} still />;
 }
 
 function titleBars() {
@@ -81,7 +82,9 @@ export function NewsListLoader({
           className={cards ? styles.cardRow : styles.row}
           data-placeholder={cards ? 'card' : 'list'}
         >
-          {cards ? cardRow() : listRow()}
+          <PulseGroup duration={fade} className={styles.pulse}>
+            {cards ? cardRow() : listRow()}
+          </PulseGroup>
         </div>
       ))}
     </div>

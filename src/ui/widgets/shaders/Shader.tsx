@@ -11,6 +11,8 @@ export interface ShaderProps {
   /** Milliseconds of one fade, from full colour to faint or back. */
   duration: number;
   borderRadius?: number | string | undefined;
+  /** Drawn without its own pulse, inside a `PulseGroup` that pulses it with its neighbours. */
+  still?: boolean | undefined;
 }
 
 function size(value: number | string): number | string {
@@ -18,20 +20,20 @@ function size(value: number | string): number | string {
 }
 
 /** A block that pulses between its colour and a faint shade of it, as a loading placeholder. */
-export function Shader({ height, width, color, duration, borderRadius = 0 }: ShaderProps) {
+export function Shader({ height, width, color, duration, borderRadius = 0, still = false }: ShaderProps) {
   const block = useRef<HTMLSpanElement>(null);
-  useEffect(() => (block.current ? pauseWhileOffscreen(block.current) : undefined), []);
+  useEffect(() => (block.current && !still ? pauseWhileOffscreen(block.current) : undefined), [still]);
   return (
     <span
       ref={block}
-      className={styles.block}
+      className={still ? styles.still : styles.block}
       aria-hidden="true"
       style={{
         height: size(height),
         width: size(width),
         backgroundColor: color,
         borderRadius,
-        animationDuration: `${Math.max(0, duration)}ms`,
+        animationDuration: still ? undefined : `${Math.max(0, duration)}ms`,
       }}
     />
   );

@@ -29,7 +29,7 @@ interface Drawn {
 
 // A block that goes in after its list was first shown draws this many entries in the task that put it
 // there, enough to fill the screen where it starts, and the rest a slice at a time in the tasks after,
-// so no single task lays out a whole page and the tap that asked for it is answered at once.
+// so no single task builds or lays out a whole page and the tap that asked for it is answered at once.
 const firstSlice = 4;
 const slice = 16;
 
