@@ -6,6 +6,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { LanguageCode } from './src/config/EditionSettings';
 import { editionWebPage, webPageEditions } from './src/config/editionWebPages.js';
+import { editionFonts } from './scripts/editionFonts.js';
+import { editions } from './src/config/editions.js';
 
 const edition = process.env.EDITION ?? 'ur';
 const newsServer = process.env.NEWS_SERVER ?? 'http://127.0.0.1:8080';
@@ -35,6 +37,50 @@ const editionPage: Plugin = {
         `<meta name="description" content="${escapeHtml(manifest.description)}" />\n` +
           `    <link rel="icon" type="image/png" href="/${manifest.favicon}" />\n` +
           `    <link rel="apple-touch-icon" href="/${manifest.icons.find((i) => i.purpose === 'maskable')!.src}" />`,
+      ),
+};
+
+/**
+ * The title bar's place and the launcher icon in it, drawn from the page itself before any script or
+ * face has come, under the app's own frame (which comes later in the page). The sizes follow the app's design units
+ * (a 360 × 690 canvas scaled to the portrait frame).
+ */
+const editionShell: Plugin = {
+  name: 'edition-shell',
+  transformIndexHtml: (html) =>
+    html
+      .replace(
+        '<!-- edition shell style -->',
+        `<style>
+      #app-shell {
+        --sh: calc(100vh / 690);
+        --sw: calc(min(100vw, 100vh * 360 / 690) / 360);
+        position: fixed;
+        inset: 0 0 auto;
+        width: calc(360 * var(--sw));
+        height: calc(50 * var(--sh));
+        margin: 0 auto;
+        display: flex;
+        align-items: center;
+        padding-inline-start: calc(6 * var(--sw));
+        box-sizing: border-box;
+        background: #fff;
+        box-shadow: 0 1px 2px rgba(0, 0, 0, 0.2);
+      }
+      .theme-dark #app-shell {
+        background: #212121;
+      }
+      #app-shell img {
+        width: calc(33 * min(var(--sh), var(--sw)));
+        height: calc(33 * min(var(--sh), var(--sw)));
+        border-radius: 50%;
+        object-fit: cover;
+      }
+    </style>`,
+      )
+      .replace(
+        '<!-- edition shell -->',
+        `<div id="app-shell" aria-hidden="true"><img src="/${editions[code].launcherIcon}" alt="" /></div>`,
       ),
 };
 
@@ -182,8 +228,19 @@ const offlineShell = VitePWA({
   },
 });
 
+// The edition's cut faces are made once per font and kept with the installed packages.
+const cutFacesDir = here('./node_modules/.cache/edition-faces');
+
 const config = (origins: PagePolicyOrigins) => ({
-  plugins: [react(), editionPage, appBehindEntry, offlineShell, pageSecurityPolicy(origins)],
+  plugins: [
+    react(),
+    editionPage,
+    editionShell,
+    appBehindEntry,
+    editionFonts(edition, here('./node_modules/@fontsource'), cutFacesDir),
+    offlineShell,
+    pageSecurityPolicy(origins),
+  ],
   define: { __EDITION__: JSON.stringify(edition), __FIREBASE_OPTIONS__: JSON.stringify(firebaseOptions) },
   resolve: {
     alias: {
@@ -192,6 +249,7 @@ const config = (origins: PagePolicyOrigins) => ({
       // Only the edition's own texts come with the app; the other languages' are fetched if asked for.
       '@edition-texts': here(`./src/l10n/AppLocalizations${code[0]!.toUpperCase()}${code[1]}.ts`),
       '@fontsource-files': here('./node_modules/@fontsource'),
+      '@edition-faces': cutFacesDir,
     },
   },
   // The build's own files go apart from our public assets/ folder, whose files keep fixed names.

@@ -2,10 +2,11 @@
 // Uses the system Chromium so that no browser is ever downloaded.
 // Usage: node scripts/render-bitmaps.mjs
 import { Buffer } from 'node:buffer';
-import { readFile, mkdir } from 'node:fs/promises';
+import { readFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'public', 'assets');
@@ -22,7 +23,8 @@ for (const [name, code] of [
   ['english', 'en'],
   ['hindi', 'hi'],
 ]) {
-  jobs.push([`${name}_icon.svg`, `launcher/${name}_icon.png`, 512, 'plain']);
+  // Drawn at most 40 h in the app: 192 pixels are plenty.
+  jobs.push([`${name}_icon.svg`, `launcher/${name}_icon.png`, 192, 'plain']);
   for (const size of [192, 512]) {
     jobs.push([`${name}_icon.svg`, `launcher/${code}-any-${size}.png`, size, 'rounded']);
     jobs.push([`${name}_icon.svg`, `launcher/${code}-maskable-${size}.png`, size, 'maskable']);
@@ -55,11 +57,15 @@ try {
     const target = join(assets, out);
     await mkdir(dirname(target), { recursive: true });
     // omitBackground keeps the corners of the small icons transparent
-    await page.screenshot({
-      path: target,
+    const shot = await page.screenshot({
       omitBackground: true,
       clip: { x: 0, y: 0, width: size, height: size },
     });
+    // A few flat colours: a palette PNG is a quarter of the size and looks the same.
+    await writeFile(
+      target,
+      await sharp(shot).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer(),
+    );
     console.log(`${out} (${size}x${size})`);
   }
 } finally {

@@ -7,7 +7,8 @@ import lighthouse, { type Result } from 'lighthouse';
 import { defineMeasure } from '../measure';
 import { ms, row, spread, verdict, type Spread } from '../summary';
 
-const RUNS = 3;
+// BENCH_LIGHTHOUSE_RUNS=1 gives a quick look while working on the page; the figure is the median of 3.
+const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
 const TARGETS = { performance: 95, lcpMs: 2500, tbtMs: 100, cls: 0.02 };
 /** Audits whose findings say where the time and bytes go. */
 const DIAGNOSTICS = [

@@ -20,6 +20,28 @@ export class EarlyRequests {
   }
 
   /**
+   * Lets `read` see a copy of the early answer for this address as soon as it is in, before whoever
+   * takes the answer reads it. No early request, or one that found no server: `read` is not called.
+   */
+  static peek(url: string, read: (copy: Response) => void): void {
+    const answer = this._answers.get(url);
+    if (answer === undefined) return;
+    this._answers.set(
+      url,
+      answer.then((response) => {
+        if (response !== null) {
+          try {
+            read(response.clone());
+          } catch {
+            // A reader's fault never costs the app its answer.
+          }
+        }
+        return response;
+      }),
+    );
+  }
+
+  /**
    * The early answer for this address, which no one else will get; null inside the promise when that
    * request found no server, undefined when none was made.
    */

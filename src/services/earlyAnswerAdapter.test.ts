@@ -61,6 +61,18 @@ describe('early answers of the first screen', () => {
     expect(server.control.requests()).toHaveLength(1);
   });
 
+  it('shows a copy of an early answer to a reader and still hands the whole answer over', async () => {
+    const news = service();
+    EarlyRequests.start([latest()]);
+    const seen = new Promise<unknown>((resolve) =>
+      EarlyRequests.peek(latest(), (copy) => resolve(copy.json())),
+    );
+    const articles = await news.fetchNews();
+    expect(articles).toHaveLength(20);
+    expect(((await seen) as Array<{ id: number }>).map((a) => a.id)).toEqual(articles.map((a) => a.id));
+    expect(server.control.requests()).toHaveLength(1);
+  });
+
   it('lets the request go out itself when the early one reached no server', async () => {
     EarlyRequests.start(['http://127.0.0.1:1/api/v2/news?lang=ur&page=1&count=20']);
     const network = vi.fn<AxiosAdapter>(() => Promise.reject(new Error('no network here')));

@@ -17,7 +17,50 @@ export function firstScreenRequestUrls(): string[] {
   ];
 }
 
-/** Sends those requests now, so their answers are on the way while the app's code loads. */
+/**
+ * Sends those requests now, so their answers are on the way while the app's code loads; the first
+ * latest article's picture, the largest thing on the first screen, is asked for as soon as its
+ * address is known.
+ */
 export function startFirstScreenRequests(): void {
-  EarlyRequests.start(firstScreenRequestUrls());
+  const urls = firstScreenRequestUrls();
+  EarlyRequests.start(urls);
+  const latest = urls[2]!;
+  EarlyRequests.peek(latest, (copy) => {
+    if (!copy.ok) return;
+    void copy
+      .json()
+      .then((articles: unknown) => {
+        const picture = firstPictureOf(articles);
+        if (picture !== null) preloadPicture(picture);
+      })
+      .catch(() => {});
+  });
+}
+
+/** The first article's picture address, when it is one a picture may be loaded from. */
+export function firstPictureOf(articles: unknown): string | null {
+  if (!Array.isArray(articles)) return null;
+  const first: unknown = articles[0];
+  if (typeof first !== 'object' || first === null) return null;
+  const address = (first as Record<string, unknown>).img_url;
+  if (typeof address !== 'string' || address.trim() === '') return null;
+  try {
+    const url = new URL(address, globalThis.location?.href ?? 'http://localhost/');
+    return url.protocol === 'https:' || url.protocol === 'http:' ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+// The tile's <img> asks for the same address with the same mode, and takes this answer.
+function preloadPicture(address: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = address;
+  link.crossOrigin = 'anonymous';
+  link.fetchPriority = 'high';
+  link.setAttribute('data-first-picture', '');
+  document.head.append(link);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, openApp, screenshot } from './browser';
+import { appUrl, control, launchBrowser, openApp, screenshot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));
@@ -95,6 +95,32 @@ describe('Urdu fonts', () => {
     );
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'urdu-words');
+    await context.close();
+  });
+
+  it('draws Urdu from the face cut to it, and a character outside the cut from the whole face', async () => {
+    const { page, context } = await openApp(browser, { wait: false, serviceWorkers: 'block' });
+    const faces: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) faces.push(request.url().replace(/^.*\//, ''));
+    });
+    await page.goto(appUrl());
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    await page.waitForFunction(() => document.fonts.check('16px "AlQalamPunjbi"', 'خبریں'));
+    const nastaliq = () => faces.filter((name) => name.startsWith('noto-nastaliq-urdu-'));
+    expect(nastaliq().some((name) => name.startsWith('noto-nastaliq-urdu-urdu-400'))).toBe(true);
+    expect(nastaliq().filter((name) => name.startsWith('noto-nastaliq-urdu-arabic-400'))).toEqual([]);
+
+    // ٻ (beh with two dots below) is not written in Urdu.
+    const rare = 'ٻ';
+    const drawn = await page.evaluate(async (text) => {
+      await document.fonts.load('40px "JameelNoori"', text);
+      return document.fonts.check('40px "JameelNoori"', text);
+    }, rare);
+    expect(drawn).toBe(true);
+    expect(nastaliq().filter((name) => name.startsWith('noto-nastaliq-urdu-arabic-400'))).toHaveLength(1);
+    const ink = await measureInk(page, '400 40px "JameelNoori"', `${rare}${rare}`);
+    expect(ink.width).toBeGreaterThan(10);
     await context.close();
   });
 

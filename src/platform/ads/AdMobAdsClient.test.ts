@@ -10,7 +10,7 @@ const banner = (client: AdMobAdsClient, bottomMargin: number, listener: BannerAd
     size: { width: 350, height: 53 },
     request: { nonPersonalizedAds: false },
     placement: 'anchored',
-    bottomMargin: () => bottomMargin,
+    bottomMargin,
     listener,
   });
 

@@ -121,7 +121,7 @@ export class AdMobAdsClient {
       adId: ad.adUnitId,
       adSize: BannerAdSize.ADAPTIVE_BANNER,
       position: BannerAdPosition.BOTTOM_CENTER,
-      margin: Math.max(0, Math.round(ad.options.bottomMargin?.() ?? 0)),
+      margin: Math.max(0, Math.round(ad.options.bottomMargin ?? 0)),
       npa,
     });
   }

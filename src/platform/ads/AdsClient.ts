@@ -70,11 +70,8 @@ export interface BannerAdOptions {
   request: AdRequest;
   listener: BannerAdListener;
   placement: BannerPlacement;
-  /**
-   * For an anchored banner: the space between the slot's bottom edge and the screen's, measured when
-   * a native banner is placed (a measure forces a layout, which a banner drawn in the page never needs).
-   */
-  bottomMargin?: () => number;
+  /** For an anchored banner: the space between the slot's bottom edge and the screen's. */
+  bottomMargin?: number;
 }
 
 export interface BannerAd {

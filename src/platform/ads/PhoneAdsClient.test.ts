@@ -19,7 +19,7 @@ const options = (
   size: { width: 350, height: 53 },
   request: { nonPersonalizedAds: false },
   placement,
-  bottomMargin: () => 56,
+  bottomMargin: 56,
   listener,
 });
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Capacitor } from '@capacitor/core';
 import { adsClientPort } from '../../../platform/ads/adsClientPort';
 import type { BannerAd } from '../../../platform/ads/AdsClient';
 import { AdWidget } from '../../../platform/ads/AdWidget';
@@ -13,6 +14,21 @@ export interface BannerAnchoredAdaptiveProps {
 }
 
 const log = new AdsLogChannel('BannerAnchoredAdaptive');
+
+/**
+ * The space between the slot's bottom edge and the window's, read after the next frame: then the page
+ * is laid out already, and the read does not make the browser lay out a page that is still changing.
+ */
+function bottomMarginOf(slot: RefObject<HTMLDivElement | null>): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const element = slot.current;
+        resolve(element ? window.innerHeight - element.getBoundingClientRect().bottom : 0);
+      }),
+    ),
+  );
+}
 
 /** The banner fixed at the bottom of a screen; it takes no space at all until its ad has loaded. */
 export function BannerAnchoredAdaptive({ margin = 0, cornerRadius = 0 }: BannerAnchoredAdaptiveProps) {
@@ -33,10 +49,9 @@ export function BannerAnchoredAdaptive({ margin = 0, cornerRadius = 0 }: BannerA
         log.error('Unable to get height of anchored banner.');
         return;
       }
-      const bottomMargin = () => {
-        const element = slot.current;
-        return element ? window.innerHeight - element.getBoundingClientRect().bottom : 0;
-      };
+      // Only a phone's own banner view is placed by it.
+      const bottomMargin = Capacitor.isNativePlatform() ? await bottomMarginOf(slot) : 0;
+      if (removed) return;
       banner = client.createBanner({
         adUnitId: AdUnits.banner,
         size,
