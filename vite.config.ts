@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { LanguageCode } from './src/config/EditionSettings';
 import { editionWebPage, webPageEditions } from './src/config/editionWebPages.js';
+import { preactRenderer } from './preactRenderer.js';
 import { editionFonts } from './scripts/editionFonts.js';
 import { editions } from './src/config/editions.js';
 
@@ -233,7 +233,6 @@ const cutFacesDir = here('./node_modules/.cache/edition-faces');
 
 const config = (origins: PagePolicyOrigins) => ({
   plugins: [
-    react(),
     editionPage,
     editionShell,
     appBehindEntry,
@@ -242,18 +241,29 @@ const config = (origins: PagePolicyOrigins) => ({
     pageSecurityPolicy(origins),
   ],
   define: { __EDITION__: JSON.stringify(edition), __FIREBASE_OPTIONS__: JSON.stringify(firebaseOptions) },
+  oxc: { jsx: preactRenderer.jsx },
   resolve: {
-    alias: {
+    alias: [
+      ...preactRenderer.alias,
       // Only the edition's own fonts go into its build.
-      '@edition-fonts.css': here(`./src/ui/themes/fonts/${edition}.css`),
+      { find: '@edition-fonts.css', replacement: here(`./src/ui/themes/fonts/${edition}.css`) },
       // Only the edition's own texts come with the app; the other languages' are fetched if asked for.
-      '@edition-texts': here(`./src/l10n/AppLocalizations${code[0]!.toUpperCase()}${code[1]}.ts`),
-      '@fontsource-files': here('./node_modules/@fontsource'),
-      '@edition-faces': cutFacesDir,
-    },
+      {
+        find: '@edition-texts',
+        replacement: here(`./src/l10n/AppLocalizations${code[0]!.toUpperCase()}${code[1]}.ts`),
+      },
+      { find: '@fontsource-files', replacement: here('./node_modules/@fontsource') },
+      { find: '@edition-faces', replacement: cutFacesDir },
+    ],
   },
   // The build's own files go apart from our public assets/ folder, whose files keep fixed names.
-  build: { target: 'es2022', outDir: 'dist', assetsDir: 'bundle', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    assetsDir: 'bundle',
+    assetsInlineLimit: 0,
+    rolldownOptions: { onwarn: preactRenderer.onwarn },
+  },
   server: {
     // The dev server leaves the API and media to a running embedded news server.
     proxy: Object.fromEntries(['/api', '/media', '/about', '/images', '/push'].map((p) => [p, newsServer])),

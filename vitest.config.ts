@@ -1,23 +1,42 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { preactRenderer } from './preactRenderer.js';
+import { lucideIconFiles } from './tests/lucideIconFiles.js';
 
 const edition = process.env.EDITION ?? 'ur';
 const textsOf: Record<string, string> = { en: 'En', hi: 'Hi', ur: 'Ur' };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [lucideIconFiles()],
   define: { __EDITION__: JSON.stringify(edition) },
+  oxc: { jsx: preactRenderer.jsx },
   resolve: {
-    alias: {
-      '@edition-fonts.css': fileURLToPath(new URL('./src/ui/themes/fonts/ur.css', import.meta.url)),
-      '@fontsource-files': fileURLToPath(new URL('./node_modules/@fontsource', import.meta.url)),
-      '@edition-texts': fileURLToPath(
-        new URL(`./src/l10n/AppLocalizations${textsOf[edition] ?? 'Ur'}.ts`, import.meta.url),
-      ),
-    },
+    alias: [
+      ...preactRenderer.alias,
+      ...preactRenderer.reactPackages.map(({ name, module }) => ({
+        find: new RegExp(`^${name}$`),
+        replacement: fileURLToPath(new URL(`./node_modules/${module}`, import.meta.url)),
+      })),
+      {
+        find: '@edition-fonts.css',
+        replacement: fileURLToPath(new URL('./src/ui/themes/fonts/ur.css', import.meta.url)),
+      },
+      {
+        find: '@fontsource-files',
+        replacement: fileURLToPath(new URL('./node_modules/@fontsource', import.meta.url)),
+      },
+      {
+        find: '@edition-texts',
+        replacement: fileURLToPath(
+          new URL(`./src/l10n/AppLocalizations${textsOf[edition] ?? 'Ur'}.ts`, import.meta.url),
+        ),
+      },
+    ],
   },
   test: {
+    server: {
+      deps: { inline: preactRenderer.reactPackages.map(({ name }) => new RegExp(`/node_modules/${name}/`)) },
+    },
     reporters: ['default', './tests/PlainSummaryReporter.ts'],
     projects: [
       {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup } from '@testing-library/preact';
 import { adsClientPort } from '../src/platform/ads/adsClientPort';
 import { RecordingAdsClient } from '../src/platform/ads/RecordingAdsClient';
 import { inlineBannerKeeper } from '../src/ui/widgets/ads/inlineBannerKeeper';

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '@testing-library/preact';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { NavigationService } from './NavigationService';
 import { Navigator } from './Navigator';

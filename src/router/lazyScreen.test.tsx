@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazyScreen';
@@ -21,8 +21,9 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)), 'waiting');
     const { rerender } = render(<Screen label="taps" />);
     expect(screen.getByText('waiting')).toBeTruthy();
-    await act(async () => arrive(Counter));
-    act(() => screen.getByRole('button').click());
+    arrive(Counter);
+    const button = await screen.findByRole('button');
+    act(() => button.click());
     expect(screen.getByRole('button').textContent).toBe('taps 1');
     rerender(<Screen label="touches" />);
     expect(screen.getByRole('button').textContent).toBe('touches 1');
@@ -46,11 +47,15 @@ describe('lazyScreen', () => {
       .mockResolvedValue(Counter);
     const Screen = lazyScreen(load, 'waiting');
     render(<Screen label="again" />);
-    await act(async () => vi.advanceTimersByTimeAsync(0));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(screen.getByText('waiting')).toBeTruthy();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Screen code failed to load'));
-    await act(async () => vi.advanceTimersByTimeAsync(2500));
-    expect(screen.getByRole('button').textContent).toBe('again 0');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2500);
+    });
+    await vi.waitFor(() => expect(screen.getByRole('button').textContent).toBe('again 0'));
     expect(load).toHaveBeenCalledTimes(2);
     log.mockRestore();
   });

@@ -45,12 +45,14 @@ export async function axeFindings(
 ): Promise<AxeFinding[]> {
   // Evaluated through the test tool, not added as a script tag: the page's policy runs no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource());
-  // Contrast is judged on the settled look, not halfway through a fade.
+  // Contrast is judged on the settled look, not halfway through a fade. What is not drawn (a hidden
+  // tab) is not judged, and its animations stand still until it is shown again.
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false)
         .map((a) => a.finished.catch(() => {})),
     ),
   );

@@ -179,6 +179,11 @@ async function pull(page: Page, x: number, y: number, distance: number, atEnd?: 
 }
 
 const indicator = (page: Page, panel: string) => page.locator(`${panel} [data-pull]`).first();
+// The pager glides to a page chosen by its tab: the finger goes down once the page is in place.
+const inPlace = (page: Page, panel: string) =>
+  expect
+    .poll(() => page.locator(panel).evaluate((element) => Math.round(element.getBoundingClientRect().left)))
+    .toBe(0);
 
 describe('refreshing by hand', () => {
   it('pulling the front page down shows a spinner that follows the finger and refreshes on release', async () => {
@@ -227,6 +232,7 @@ describe('refreshing by hand', () => {
     await latestTiles(page).first().waitFor();
     await page.locator('#home-tab-1').click();
     await page.locator('#home-page-1 [data-tile]').first().waitFor();
+    await inPlace(page, '#home-page-1');
     await control({ clearRequests: true });
     await control({ fault: 'slow', delayMs: 1200, match: '/api/v2/news/filter/category/' });
     await pull(page, 180, 300, 240);
@@ -243,6 +249,7 @@ describe('refreshing by hand', () => {
     await page.getByRole('tab', { name: 'Trending', exact: true }).click();
     await page.locator('#trending-tab-2').click();
     await page.locator('#trending-page-2 [data-tile]').first().waitFor();
+    await inPlace(page, '#trending-page-2');
     await control({ clearRequests: true });
     await pull(page, 180, 300, 240);
     // The front page's last sections may still be arriving meanwhile; only the trending asks count.

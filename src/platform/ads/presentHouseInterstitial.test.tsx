@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../framework/Navigator';
 import { NavigationService } from '../../framework/NavigationService';
@@ -36,10 +36,14 @@ describe('presentHouseInterstitial', () => {
     expect(navigation.stack.map((entry) => entry.kind)).toEqual(['page', 'page', 'dialog', 'dialog']);
 
     const close = (id: string) => document.querySelector(`[data-interstitial="${id}"] button`)!;
-    await act(async () => fireEvent.click(close('one')));
+    await act(async () => {
+      fireEvent.click(close('one'));
+    });
     expect(firstClosed).toBe(true);
     expect(navigation.stack.map((entry) => entry.kind)).toEqual(['page', 'page', 'dialog']);
-    await act(async () => fireEvent.click(close('two')));
+    await act(async () => {
+      fireEvent.click(close('two'));
+    });
     expect(navigation.stack.map((entry) => entry.kind)).toEqual(['page', 'page']);
   });
 

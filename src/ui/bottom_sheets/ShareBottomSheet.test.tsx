@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { actThenTask } from '../../../tests/actThenTask';
 import { BottomSheetType } from '../../constants/BottomSheetType';
 import { Local } from '../../l10n/Local';
 import { NewsArticle } from '../../models/NewsArticle';
@@ -36,7 +37,7 @@ describe('ShareBottomSheet', () => {
     expect(button.hasAttribute('disabled')).toBe(true);
     expect(screen.getByTestId('share-spinner')).toBeTruthy();
 
-    await act(async () => answer.resolve({ data: [articleJson(9, { title: 'fetched' })] }));
+    await actThenTask(() => answer.resolve({ data: [articleJson(9, { title: 'fetched' })] }));
 
     expect(requests).toEqual(['news/filter/id/9']);
     expect(button.hasAttribute('disabled')).toBe(false);

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actThenTask } from '../../../../tests/actThenTask';
 import { DialogType } from '../../../constants/DialogType';
 import { DialogService, type DialogResponse } from '../../../framework/DialogService';
 import { Local } from '../../../l10n/Local';
@@ -53,7 +54,7 @@ describe('HistoryView', () => {
   it('deletes only the row whose Delete action is pressed', async () => {
     await read(1, 2, 3);
     render(<HistoryView />);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete: title 2' })));
+    await actThenTask(() => fireEvent.click(screen.getByRole('button', { name: 'Delete: title 2' })));
     expect(titles()).toEqual([expect.stringContaining('title 3'), expect.stringContaining('title 1')]);
     expect(new ArticleStorage('history').get().map((e) => e.id)).toEqual([3, 1]);
   });
@@ -66,7 +67,7 @@ describe('HistoryView', () => {
     await read(1, 2);
     const dialogs = answer(response);
     render(<HistoryView />);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete all history' })));
+    await actThenTask(() => fireEvent.click(screen.getByRole('button', { name: 'Delete all history' })));
     expect(dialogs).toHaveBeenCalledWith({
       variant: DialogType.Confirm,
       title: Local.str.deleteAllHistoryQuestion,
@@ -79,7 +80,7 @@ describe('HistoryView', () => {
   it('asks before deleting all even when the history is empty', async () => {
     const dialogs = answer({ confirmed: true });
     render(<HistoryView />);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete all history' })));
+    await actThenTask(() => fireEvent.click(screen.getByRole('button', { name: 'Delete all history' })));
     expect(dialogs).toHaveBeenCalledOnce();
     expect(screen.getByText('No history found!')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Local } from '../../../l10n/Local';
 import { StoredNewsArticle } from '../../../models/StoredNewsArticle';

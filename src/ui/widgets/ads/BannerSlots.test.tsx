@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { adsClientPort } from '../../../platform/ads/adsClientPort';
 import { RecordingAdsClient } from '../../../platform/ads/RecordingAdsClient';
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const slot = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-ad-slot]')!;
+const slot = (container: Element) => container.querySelector<HTMLElement>('[data-ad-slot]')!;
 
 describe('BannerAnchoredAdaptive', () => {
   it('asks for the screen width less 10 w, then shows the ad at its exact size', async () => {

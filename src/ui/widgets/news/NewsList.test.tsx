@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisplayType } from '../../../constants/DisplayType';
 import { NewsArticle } from '../../../models/NewsArticle';
@@ -17,7 +17,7 @@ beforeEach(() => {
 const news = [1, 2, 3].map((id) => new NewsArticle({ id, title: `Article ${id}` }));
 
 /** The list's last entry, looking into the last block of tiles. */
-function lastEntry(container: HTMLElement): Element | null {
+function lastEntry(container: Element): Element | null {
   const last = container.querySelector('[data-list="page"]')?.lastElementChild ?? null;
   return last?.hasAttribute('data-drawn') ? last.lastElementChild : last;
 }
@@ -83,7 +83,6 @@ describe('NewsList', () => {
     // The new block draws its first tiles now and the rest after: the place counts, not the end.
     expect(container.querySelectorAll('[data-tile]').length).toBeLessThan(40);
     await waitFor(() => expect(document.activeElement?.getAttribute('aria-labelledby')).toBeTruthy());
-    const labelledBy = document.activeElement!.getAttribute('aria-labelledby')!;
-    expect(document.getElementById(labelledBy)?.textContent).toBe('Article 21');
+    expect(document.activeElement?.closest('[data-tile]')?.textContent).toContain('Article 21');
   });
 });

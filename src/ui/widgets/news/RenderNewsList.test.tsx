@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsListVariant } from '../../../constants/NewsListVariant';
 import { Local } from '../../../l10n/Local';
@@ -26,7 +26,7 @@ function section(count: number, name = 'Sports'): NewsArticles {
 }
 
 /** For every banner slot, the number of tiles above it. */
-function slotPositions(container: HTMLElement): number[] {
+function slotPositions(container: Element): number[] {
   const positions: number[] = [];
   let tiles = 0;
   for (const element of container.querySelectorAll('[data-tile], [data-ad-slot="inline"]')) {

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/preact';
 import { useCallback } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { WindowedList } from './WindowedList';
@@ -28,7 +28,7 @@ function List({ items, onDraw }: { items: readonly Entry[]; onDraw: (id: number)
   return <WindowedList items={items} renderItem={renderItem} keyOf={keyOf} />;
 }
 
-const ids = (container: HTMLElement) =>
+const ids = (container: Element) =>
   [...container.querySelectorAll<HTMLElement>('[data-tile]')].map((tile) => Number(tile.dataset.id));
 
 describe('WindowedList', () => {
