@@ -24,12 +24,16 @@ import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { TrendingLoadingShader } from '../../widgets/shaders/TrendingLoadingShader';
 import { useFocusAfterLoadMore } from '../../widgets/news/useFocusAfterLoadMore';
 import { useScrollMemory } from '../../widgets/useScrollMemory';
+import { useSlices } from '../../widgets/useSlices';
 import { FrontPageViewModel } from '../viewmodels/FrontPageViewModel';
 import styles from './FrontPageView.module.css';
 
 // A section is its header and up to five rows; sections are built as they scroll into view.
 const sectionHeight = (rows: number) =>
   rows === 0 ? '0px' : `calc(${rows} * (96px + 10 * var(--h)) + 60px)`;
+
+// Trending tiles the screen's width holds, with one to spare.
+const trendingInView = 3;
 
 interface FrontPageViewProps {
   categories: readonly NewsCategory[];
@@ -86,12 +90,15 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
     </button>
   );
 
-  // Drawn again only when the trending news change, not on every load more.
+  // Drawn again only when the trending news change, not on every load more. The tiles in view come
+  // in the frame that shows the strip, the others (out of view, across) once that frame is painted;
+  // a refreshed list comes whole, as the reader may have swiped along the strip meanwhile.
   const trending = model.trendingArticles;
+  const trendingDrawn = useSlices(trending, trendingInView, Infinity, { startOver: false });
   const trendingStrip = useMemo(
     () => (
       <div className={styles.strip} data-list="trending">
-        {trending.map((article) => (
+        {trendingDrawn.map((article) => (
           <TrendingArticle
             key={article.id}
             {...articleTileFields(article)}
@@ -100,7 +107,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
         ))}
       </div>
     ),
-    [model, trending],
+    [model, trending, trendingDrawn],
   );
 
   return (

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import type { SearchNewsViewModel } from '../viewmodels/SearchNewsViewModel';
 import styles from './SearchBodies.module.css';
 import { SearchFoundTile } from './SearchFoundTile';
-import { useSlices } from './useSlices';
+import { useSlices } from '../../widgets/useSlices';
 
 // Part of a screenful in the answer's own frame, then a few more a frame.
 const firstTiles = 2;

@@ -1,13 +1,27 @@
 import { useEffect, useState } from 'react';
 
+export interface SlicesOptions {
+  /**
+   * True (the default): every new list starts over from its first slice. False: only until a list has
+   * been drawn whole; the lists after it come whole, so a list the reader may have scrolled along
+   * never shrinks under them.
+   */
+  startOver?: boolean;
+}
+
 /**
  * The first `first` items at once, then `step` more each time a frame with the last ones has been
- * painted, until all are drawn: no single frame lays out a whole list of Nastaliq titles. A new list
- * starts over.
+ * painted, until all are drawn: no single frame lays out a whole list of Nastaliq titles.
  */
-export function useSlices<T>(items: readonly T[], first: number, step: number): readonly T[] {
+export function useSlices<T>(
+  items: readonly T[],
+  first: number,
+  step: number,
+  { startOver = true }: SlicesOptions = {},
+): readonly T[] {
   const [grown, setGrown] = useState({ items, count: first });
-  const count = grown.items === items ? grown.count : first;
+  const drawnWhole = grown.items.length > 0 && grown.count >= grown.items.length;
+  const count = grown.items === items ? grown.count : !startOver && drawnWhole ? Infinity : first;
 
   useEffect(() => {
     if (count >= items.length) return;

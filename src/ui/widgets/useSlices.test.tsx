@@ -2,8 +2,8 @@ import { render, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { useSlices } from './useSlices';
 
-function Items({ items }: { items: readonly string[] }) {
-  const shown = useSlices(items, 4, 4);
+function Items({ items, startOver = true }: { items: readonly string[]; startOver?: boolean }) {
+  const shown = useSlices(items, 4, 4, { startOver });
   return (
     <ul>
       {shown.map((item) => (
@@ -36,5 +36,16 @@ describe('useSlices', () => {
     rerender(<Items items={fresh} />);
     expect(drawn()).toEqual(fresh.slice(0, 4));
     await waitFor(() => expect(drawn()).toEqual(fresh));
+  });
+
+  it('without starting over, a list after one drawn whole comes whole; one before it does not count', async () => {
+    const { rerender } = render(<Items items={[]} startOver={false} />);
+    const first = list('first', 12);
+    rerender(<Items items={first} startOver={false} />);
+    expect(drawn()).toEqual(first.slice(0, 4));
+    await waitFor(() => expect(drawn()).toEqual(first));
+    const refreshed = list('refreshed', 12);
+    rerender(<Items items={refreshed} startOver={false} />);
+    expect(drawn()).toEqual(refreshed);
   });
 });
