@@ -114,4 +114,32 @@ describe('a cold start, before the app has drawn', () => {
     expect(await page.evaluate(() => document.fonts.check('16px "AlQalamPunjbi"', 'خبریں'))).toBe(true);
     await context.close();
   });
+
+  it('keeps no copy of the front page while its titles and tabs wait for their face', async () => {
+    const { page, context } = await openApp(browser, { wait: false, serviceWorkers: 'block' });
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(/gulzar-arabic-[^/]*\.woff2$/, (route) => {
+      if (holding) held.push(route);
+      else void route.continue();
+    });
+    await page.goto(appUrl());
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    // Several of the first-screen keeper's looks at the screen.
+    await page.waitForTimeout(2500);
+    expect(await page.evaluate(() => localStorage.getItem('news-first-screen'))).toBeNull();
+
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('news-first-screen')), { timeout: 20_000 })
+      .not.toBeNull();
+    const copy = JSON.parse((await page.evaluate(() => localStorage.getItem('news-first-screen')))!) as {
+      html: string;
+    };
+    expect(copy.html).not.toContain('data-placeholder="tab-row"');
+    expect(copy.html).toContain('role="tab"');
+    await context.close();
+  });
 });

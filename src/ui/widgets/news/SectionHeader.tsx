@@ -17,7 +17,12 @@ export function SectionHeader({ title, actions = [] }: SectionHeaderProps) {
     <div className={styles.bar}>
       <DynamicDirection>
         <div className={styles.row}>
-          <h2 className={faceReady ? styles.title : `${styles.title} ${styles.waiting}`} dir="auto">
+          <h2
+            className={faceReady ? styles.title : `${styles.title} ${styles.waiting}`}
+            dir="auto"
+            // Still on its way: no copy of the first screen is taken without it.
+            data-state={faceReady ? undefined : 'loading'}
+          >
             {title}
           </h2>
           <div className={styles.actions}>{actions}</div>
