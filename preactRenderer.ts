@@ -4,7 +4,7 @@ type WarningHandler = NonNullable<NonNullable<BuildEnvironmentOptions['rolldownO
 
 /**
  * The app is written against React's API and its types, and drawn by Preact's compatibility layer:
- * react-dom alone was two thirds of the script before the first tile. The build and the tests share
+ * react-dom alone was over 40 % of the script before the first tile. The build and the tests share
  * these settings, so the tests run on the renderer that ships.
  */
 export const preactRenderer = {
