@@ -14,6 +14,7 @@ import { loadEditionFonts } from './ui/themes/loadEditionFonts';
 import { MyAppView } from './ui/my_app/views/MyAppView';
 import { DesignUnits } from './ui/themes/DesignUnits';
 import { firstScreen } from './ui/navigation/firstScreen';
+import { renderUpdatesInOwnTasksUntil } from './ui/my_app/startUpRenders';
 import { locator } from './services/locator';
 import { ConnectivityMonitorToken } from './platform/ConnectivityMonitorToken';
 
@@ -49,6 +50,9 @@ export async function initializeDependencies(): Promise<void> {
 function runApp(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // The root's first screen is the one that draws the first news.
+  firstScreen.expect();
+  renderUpdatesInOwnTasksUntil(firstScreen.whenDrawn());
   createRoot(container).render(<MyAppView />);
   // Development builds name their styles differently on every edit: a copy would soon draw wrong.
   // A copy is only ever taken of the front page at rest, so the keeper's code follows the first news.

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ViewModel } from './ViewModel';
 
 export interface ViewModelBinding<T extends ViewModel> {
@@ -28,10 +28,19 @@ export function useViewModel<T extends ViewModel>(create: () => T, binding: View
     onModelReady?.(made);
     return made;
   });
-  useSyncExternalStore(
-    (onChange) => model.addListener(onChange),
-    () => model.version,
-  );
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const drawnVersion = useRef(model.version);
+  drawnVersion.current = model.version;
+  // Listening from the moment the draw is committed, not after it is painted: an answer that lands in
+  // between (the early answers of a start do) is drawn at once rather than a frame and a task later.
+  useLayoutEffect(() => {
+    const onChange = () => {
+      if (model.version !== drawnVersion.current) redraw();
+    };
+    const remove = model.addListener(onChange);
+    onChange();
+    return remove;
+  }, [model]);
   useEffect(
     () => () => {
       if (disposeOnUnmount) model.dispose();

@@ -65,7 +65,7 @@ describe('early answers of the first screen', () => {
     const news = service();
     EarlyRequests.start([latest()]);
     const seen = new Promise<unknown>((resolve) =>
-      EarlyRequests.peek(latest(), (copy) => resolve(copy.json())),
+      EarlyRequests.peek(latest(), (answer) => resolve(JSON.parse(answer.body ?? 'null'))),
     );
     const articles = await news.fetchNews();
     expect(articles).toHaveLength(20);

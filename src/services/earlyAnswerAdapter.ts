@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { EarlyRequests } from './EarlyRequests';
+import { EarlyRequests, type EarlyAnswer } from './EarlyRequests';
 
 /**
  * Lets a GET request take the answer that was asked for early under its address, and otherwise goes to
@@ -17,16 +17,15 @@ export function earlyAnswerAdapter(network: AxiosAdapter): AxiosAdapter {
     const early = config.method === 'get' ? EarlyRequests.take(axios.getUri(config)) : undefined;
     if (early === undefined) return network(config);
     const answer = await withinTimeout(early, config);
-    const data = answer === null ? null : await answer.text().catch(() => null);
-    if (answer === null || data === null) return network(config);
-    return settle(answer, data, config);
+    if (answer === null || answer.body === null) return network(config);
+    return settle(answer, answer.body, config);
   };
 }
 
 function withinTimeout(
-  early: Promise<Response | null>,
+  early: Promise<EarlyAnswer | null>,
   config: InternalAxiosRequestConfig,
-): Promise<Response | null> {
+): Promise<EarlyAnswer | null> {
   const timeout = config.timeout ?? 0;
   if (timeout <= 0) return early;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -40,7 +39,7 @@ function withinTimeout(
 }
 
 // As the network adapters do: a status the config does not take rejects, with the answer attached.
-function settle(answer: Response, data: string, config: InternalAxiosRequestConfig): AxiosResponse {
+function settle(answer: EarlyAnswer, data: string, config: InternalAxiosRequestConfig): AxiosResponse {
   const response: AxiosResponse = {
     data,
     status: answer.status,

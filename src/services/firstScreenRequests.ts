@@ -26,15 +26,16 @@ export function startFirstScreenRequests(): void {
   const urls = firstScreenRequestUrls();
   EarlyRequests.start(urls);
   const latest = urls[2]!;
-  EarlyRequests.peek(latest, (copy) => {
-    if (!copy.ok) return;
-    void copy
-      .json()
-      .then((articles: unknown) => {
-        const picture = firstPictureOf(articles);
-        if (picture !== null) preloadPicture(picture);
-      })
-      .catch(() => {});
+  EarlyRequests.peek(latest, (answer) => {
+    if (!answer.ok || answer.body === null) return;
+    let articles: unknown;
+    try {
+      articles = JSON.parse(answer.body);
+    } catch {
+      return;
+    }
+    const picture = firstPictureOf(articles);
+    if (picture !== null) preloadPicture(picture);
   });
 }
 

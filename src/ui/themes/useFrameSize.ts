@@ -3,7 +3,9 @@ import { DesignUnits, portraitFrame, type FrameSize } from './DesignUnits';
 
 let snapshot: FrameSize | undefined;
 
-function read(): FrameSize {
+// The window's size is read when it changes, not on every draw: reading it makes the browser lay out
+// the page there and then, and the root draws and commits with a whole new screen under it.
+function measure(): FrameSize {
   const frame = portraitFrame({ width: window.innerWidth, height: window.innerHeight });
   if (!snapshot || snapshot.width !== frame.width || snapshot.height !== frame.height) {
     snapshot = frame;
@@ -12,9 +14,25 @@ function read(): FrameSize {
   return snapshot;
 }
 
+function read(): FrameSize {
+  return snapshot ?? measure();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  const onResize = () => {
+    const before = snapshot;
+    if (measure() !== before) onChange();
+  };
+  window.addEventListener('resize', onResize);
+  // A change before this listener came is caught once the next frame is painted, when the page's
+  // layout is up to date and reading the size costs nothing.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(onResize)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    window.removeEventListener('resize', onResize);
+  };
 }
 
 /** The portrait frame's size, laid out again whenever the window changes. */

@@ -48,4 +48,15 @@ describe('useSlices', () => {
     rerender(<Items items={refreshed} startOver={false} />);
     expect(drawn()).toEqual(refreshed);
   });
+
+  it('without starting over, a list that comes while one is being drawn does not shrink it', async () => {
+    const { rerender } = render(<Items items={list('first', 40)} startOver={false} />);
+    await waitFor(() => expect(drawn().length).toBeGreaterThanOrEqual(8));
+    const before = drawn().length;
+    const refreshed = list('refreshed', 40);
+    rerender(<Items items={refreshed} startOver={false} />);
+    expect(drawn().length).toBeGreaterThanOrEqual(before);
+    expect(drawn()).toEqual(refreshed.slice(0, drawn().length));
+    await waitFor(() => expect(drawn()).toEqual(refreshed));
+  });
 });

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 export interface SlicesOptions {
   /**
-   * True (the default): every new list starts over from its first slice. False: only until a list has
-   * been drawn whole; the lists after it come whole, so a list the reader may have scrolled along
-   * never shrinks under them.
+   * True (the default): every new list starts over from its first slice. False: a new list goes on
+   * from as many as were drawn, and once a list has been drawn whole the lists after it come whole, so
+   * a list the reader may have scrolled along never shrinks under them.
    */
   startOver?: boolean;
 }
@@ -21,7 +21,15 @@ export function useSlices<T>(
 ): readonly T[] {
   const [grown, setGrown] = useState({ items, count: first });
   const drawnWhole = grown.items.length > 0 && grown.count >= grown.items.length;
-  const count = grown.items === items ? grown.count : !startOver && drawnWhole ? Infinity : first;
+  // Without starting over, a list that comes while one is still being drawn keeps as many drawn.
+  const count =
+    grown.items === items
+      ? grown.count
+      : startOver
+        ? first
+        : drawnWhole
+          ? Infinity
+          : Math.max(first, grown.count);
 
   useEffect(() => {
     if (count >= items.length) return;

@@ -34,6 +34,10 @@ const sectionHeight = (rows: number) =>
 
 // Trending tiles the screen's width holds, with one to spare.
 const trendingInView = 3;
+// The first page of latest news comes a few cards a frame: the screen holds two, a whole page's
+// Nastaliq titles take one long frame to lay out. Later pages (load more) come whole.
+const latestInView = 4;
+const latestStep = 4;
 
 interface FrontPageViewProps {
   categories: readonly NewsCategory[];
@@ -54,7 +58,8 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   }, [model.latestState]);
   const page = useRef<HTMLDivElement>(null);
   const str = Local.str;
-  const latest = NewsArticles.fromNewsArticle(model.latestArticles, new NewsCategory(str.latestNews));
+  const latestDrawn = useSlices(model.latestArticles, latestInView, latestStep, { startOver: false });
+  const latest = NewsArticles.fromNewsArticle([...latestDrawn], new NewsCategory(str.latestNews));
   const listView = model.displayType === DisplayType.ListView;
   const markLoadMore = useFocusAfterLoadMore(
     page,

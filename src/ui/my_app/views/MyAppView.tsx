@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { edition } from '../../../config/edition';
 import { ThemeMode } from '../../../constants/ThemeMode';
 import { NavigationService } from '../../../framework/NavigationService';
@@ -46,15 +46,20 @@ export function MyAppView() {
     document.title = 'News App';
   }, [dark, locale]);
 
-  useEffect(() => {
+  // The first screen is in the navigator's first draw, so its view models start their loads with it
+  // rather than after that draw has been painted.
+  const [rootedHere] = useState(() => {
     const service = navigation();
     service.setRouteGenerator(generateRoute);
     service.setRouteAddresses(routeAddresses);
-    if (service.stack.length === 0) {
-      service.setRoot(() => <NavigationView />);
-      service.openInitialAddress();
-    }
-  }, []);
+    if (service.stack.length > 0) return false;
+    service.setRoot(() => <NavigationView />);
+    return true;
+  });
+  // After the navigator's own effect, which binds the browser's history that this address replaces.
+  useEffect(() => {
+    if (rootedHere) navigation().openInitialAddress();
+  }, [rootedHere]);
 
   // The article screen's code is fetched at the first quiet moment after the first news, or at the first touch.
   useEffect(() => {
