@@ -65,16 +65,33 @@ export const START_PROBE = `(() => {
   };
   // Other measures ask the same question of other elements.
   probe.shown = shown;
-  const look = () => {
-    const now = performance.now();
+  // Asked in a frame callback, the question would make the browser lay the page out there and then,
+  // and again after the page's own frame callbacks: the probe would add a layout to the frame it
+  // measures. So a frame callback only (re)observes the tiles, and the question is asked in the
+  // resize observer's callback, which comes after that frame's own layout, before its paint. The
+  // mark is still the frame's start, as before.
+  let frameStart = 0;
+  const observer = new ResizeObserver(() => {
     let waiting = false;
     for (const name of Object.keys(selectors)) {
       if (probe.marks[name] !== undefined) continue;
-      if (shown(selectors[name])) probe.marks[name] = now;
+      if (shown(selectors[name])) probe.marks[name] = frameStart;
       else waiting = true;
     }
+    observer.disconnect();
+    if (!waiting) finish(probe.marks);
+  });
+  const look = () => {
+    frameStart = performance.now();
+    let waiting = false;
+    for (const name of Object.keys(selectors)) {
+      if (probe.marks[name] !== undefined) continue;
+      waiting = true;
+      // A new observation is reported after the next layout, as long as the element has a size.
+      const element = document.querySelector(selectors[name]);
+      if (element) observer.observe(element);
+    }
     if (waiting) requestAnimationFrame(look);
-    else finish(probe.marks);
   };
   requestAnimationFrame(look);
 })();`;

@@ -36,8 +36,8 @@ const sectionHeight = (rows: number) =>
 const trendingInView = 3;
 // The first page of latest news comes a few cards a frame: the screen holds two, a whole page's
 // Nastaliq titles take one long frame to lay out. Later pages (load more) come whole.
-const latestInView = 4;
-const latestStep = 4;
+const latestInView = 2;
+const latestStep = 6;
 
 interface FrontPageViewProps {
   categories: readonly NewsCategory[];
