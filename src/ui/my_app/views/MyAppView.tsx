@@ -47,19 +47,17 @@ export function MyAppView() {
   }, [dark, locale]);
 
   // The first screen is in the navigator's first draw, so its view models start their loads with it
-  // rather than after that draw has been painted.
-  const [rootedHere] = useState(() => {
+  // rather than after that draw has been painted. The browser's history is bound at once too: a tap
+  // on a tile of that first draw (one made on the kept copy is replayed there) updates the address.
+  useState(() => {
     const service = navigation();
     service.setRouteGenerator(generateRoute);
     service.setRouteAddresses(routeAddresses);
-    if (service.stack.length > 0) return false;
+    if (service.stack.length > 0) return;
     service.setRoot(() => <NavigationView />);
-    return true;
+    service.bindBrowserHistory();
+    service.openInitialAddress();
   });
-  // After the navigator's own effect, which binds the browser's history that this address replaces.
-  useEffect(() => {
-    if (rootedHere) navigation().openInitialAddress();
-  }, [rootedHere]);
 
   // The article screen's code is fetched at the first quiet moment after the first news, or at the first touch.
   useEffect(() => {
