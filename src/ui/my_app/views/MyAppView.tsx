@@ -46,10 +46,12 @@ export function MyAppView() {
     document.title = 'News App';
   }, [dark, locale]);
 
-  // The first screen is in the navigator's first draw, so its view models start their loads with it
-  // rather than after that draw has been painted. The browser's history is bound at once too: a tap
-  // on a tile of that first draw (one made on the kept copy is replayed there) updates the address.
-  useState(() => {
+  // The first screen goes in as soon as the root is committed, in a draw of its own: the front page's
+  // view models then start their loads before anything is painted, and neither draw is one long task.
+  // The browser's history is bound at once too: a tap on a tile of that draw (one made on the kept
+  // copy is replayed there) updates the address.
+  const [, setRooted] = useState(false);
+  useLayoutEffect(() => {
     const service = navigation();
     service.setRouteGenerator(generateRoute);
     service.setRouteAddresses(routeAddresses);
@@ -57,7 +59,9 @@ export function MyAppView() {
     service.setRoot(() => <NavigationView />);
     service.bindBrowserHistory();
     service.openInitialAddress();
-  });
+    // The navigator starts listening only after its first paint; this draws it again now.
+    setRooted(true);
+  }, []);
 
   // The article screen's code is fetched at the first quiet moment after the first news, or at the first touch.
   useEffect(() => {

@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/preact';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderUpdatesInOwnTasksUntil } from './startUpRenders';
+
+let setShown: (value: number) => void = () => {};
+
+function Shown() {
+  const [value, set] = useState(0);
+  setShown = set;
+  return <p data-testid="shown">{value}</p>;
+}
+
+const shown = () => screen.getByTestId('shown').textContent;
+const microtasks = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let end: () => void = () => {};
+afterEach(() => end());
+
+describe('renderUpdatesInOwnTasksUntil', () => {
+  it('draws an update in a task of its own until the promise settles, then in the same task again', async () => {
+    render(<Shown />);
+    renderUpdatesInOwnTasksUntil(new Promise<void>((resolve) => (end = resolve)));
+    setShown(1);
+    await microtasks();
+    expect(shown()).toBe('0');
+    await nextTask();
+    expect(shown()).toBe('1');
+
+    end();
+    await microtasks();
+    setShown(2);
+    await microtasks();
+    expect(shown()).toBe('2');
+  });
+});
