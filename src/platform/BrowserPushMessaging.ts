@@ -104,6 +104,9 @@ export class BrowserPushMessaging implements PushMessaging {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ device: this._options.deviceId(), topic, subscribed }),
     });
+    // An answer whose body is never read keeps its request open, and its connection taken, until the
+    // answer is collected as garbage.
+    await response.text().catch(() => '');
     if (!response.ok) {
       throw new Error(
         `the push broker answered ${response.status} to ${subscribed ? '' : 'un'}subscribe ${topic}`,

@@ -105,6 +105,8 @@ export class HouseAdsClient implements AdsClient {
     } catch (error) {
       throw new AdError(networkError, 'house ad request failed: ' + String(error));
     }
+    // A refusal's body is read too: an unread one keeps the request, and its connection, open.
+    if (!response.ok || response.status === 204) await response.text().catch(() => '');
     if (response.status === 204 || response.status === 404) throw new AdError(noFill, 'no ad to show');
     if (!response.ok) {
       const code = response.status < 500 ? invalidRequest : internalError;
