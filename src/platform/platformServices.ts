@@ -23,7 +23,7 @@ function makePushMessaging(): PushMessaging {
     brokerUrl: edition.pushBrokerUrl,
     deviceId: () => new PushDeviceStorage().deviceId(),
     // The broker is this page's own server: the first news go before it.
-    whenQuiet: () => firstScreen.whenDrawnAndIdle(),
+    whenQuiet: () => firstScreen.whenSurelyDrawnAndIdle(),
   });
 }
 

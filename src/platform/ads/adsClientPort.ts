@@ -16,7 +16,7 @@ function createAdsClient(): AdsClient {
     present: presentHouseInterstitial,
     prepareToPresent: prepareHouseInterstitial,
     // Banners are inserted with the first screen; their creatives must not hold up its news.
-    whenQuiet: () => firstScreen.whenDrawnAndIdle(),
+    whenQuiet: () => firstScreen.whenSurelyDrawnAndIdle(),
     screenSize: () => {
       const { width, height } = screenSize();
       return { width: Math.trunc(width), height: Math.trunc(height) };

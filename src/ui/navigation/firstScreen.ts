@@ -45,6 +45,15 @@ export const firstScreen = {
     return this.whenDrawn().then(whenIdle);
   },
 
+  /**
+   * Like `whenDrawnAndIdle`, for work that may ask before the first screen is announced: it waits for
+   * the first news all the same, or, when none are ever announced, as long as they would be waited for.
+   */
+  whenSurelyDrawnAndIdle(): Promise<void> {
+    const late = new Promise<void>((resolve) => setTimeout(resolve, WAIT_AT_MOST_MS));
+    return Promise.race([drawn, late]).then(whenIdle);
+  },
+
   /** Runs the task at the first quiet moment after the first news are drawn, whenever it is asked for. */
   afterDrawn(task: () => unknown): void {
     void drawn.then(whenIdle).then(task);
