@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { edition } from '../config/edition';
-import { firstScreen } from '../ui/navigation/firstScreen';
+import { afterFirstScreen } from './afterFirstScreen';
 import { PushDeviceStorage } from '../services/local_storage/PushDeviceStorage';
 import { BrowserPushMessaging } from './BrowserPushMessaging';
 import { CapacitorFirebasePushMessaging } from './CapacitorFirebasePushMessaging';
@@ -23,7 +23,7 @@ function makePushMessaging(): PushMessaging {
     brokerUrl: edition.pushBrokerUrl,
     deviceId: () => new PushDeviceStorage().deviceId(),
     // The broker is this page's own server: the first news go before it.
-    whenQuiet: () => firstScreen.whenSurelyDrawnAndIdle(),
+    whenQuiet: afterFirstScreen.wait,
   });
 }
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { edition } from '../../config/edition';
-import { firstScreen } from '../../ui/navigation/firstScreen';
+import { afterFirstScreen } from '../afterFirstScreen';
 import type { AdsClient, AdSize } from './AdsClient';
 import { HouseAdsClient } from './HouseAdsClient';
 import { PhoneAdsClient } from './PhoneAdsClient';
@@ -16,7 +16,7 @@ function createAdsClient(): AdsClient {
     present: presentHouseInterstitial,
     prepareToPresent: prepareHouseInterstitial,
     // Banners are inserted with the first screen; their creatives must not hold up its news.
-    whenQuiet: () => firstScreen.whenSurelyDrawnAndIdle(),
+    whenQuiet: afterFirstScreen.wait,
     screenSize: () => {
       const { width, height } = screenSize();
       return { width: Math.trunc(width), height: Math.trunc(height) };

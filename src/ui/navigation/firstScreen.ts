@@ -1,3 +1,5 @@
+import { afterFirstScreen } from '../../platform/afterFirstScreen';
+
 /** How long later work waits at most for the first news, when they never come (offline, a failing server). */
 const WAIT_AT_MOST_MS = 8000;
 
@@ -59,3 +61,7 @@ export const firstScreen = {
     void drawn.then(whenIdle).then(task);
   },
 };
+
+// The house ads and the push broker hold their requests until then, even those asked for before the
+// first screen is announced.
+afterFirstScreen.set(() => firstScreen.whenSurelyDrawnAndIdle());
