@@ -4,8 +4,9 @@ import { afterFirstScreen } from '../../platform/afterFirstScreen';
 const WAIT_AT_MOST_MS = 8000;
 
 let expected = false;
+let isDrawn = false;
 let markDrawn: () => void = () => {};
-const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+const drawn = new Promise<void>((resolve) => (markDrawn = resolve)).then(() => void (isDrawn = true));
 
 /** Resolves once the page has loaded and the main thread has a quiet moment. */
 function whenIdle(): Promise<void> {
@@ -35,6 +36,11 @@ export const firstScreen = {
   /** The first news, or what stands in their place (a failure, an empty list), have been drawn. */
   drawn(): void {
     markDrawn();
+  },
+
+  /** A first screen was announced and its news are not drawn yet. */
+  isWaiting(): boolean {
+    return expected && !isDrawn;
   },
 
   /** Resolves once the first news are drawn, or at once where no first screen was announced. */
