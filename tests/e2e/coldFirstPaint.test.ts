@@ -115,7 +115,7 @@ describe('a cold start, before the app has drawn', () => {
     await context.close();
   });
 
-  it('asks the ad server and the push broker only once the first news are drawn, and ends every request', async () => {
+  it('asks for pictures, ads and the push broker only once the first news are drawn, and ends every request', async () => {
     const { page, context, logs } = await openApp(browser, { wait: false, serviceWorkers: 'block' });
     // Every request but the push stream, from its start until it has ended.
     const open = new Map<string, string>();
@@ -128,7 +128,7 @@ describe('a cold start, before the app has drawn', () => {
     await cdp.send('Network.enable');
     const later: string[] = [];
     page.on('request', (request) => {
-      if (/\/(ads\/v1|push)\//.test(request.url())) later.push(request.url());
+      if (/\/(ads\/v1|push|media)\//.test(request.url())) later.push(request.url());
     });
     const held: Route[] = [];
     let holding = true;
@@ -138,13 +138,14 @@ describe('a cold start, before the app has drawn', () => {
     });
     await page.goto(appUrl());
     await page.locator('[data-list="trending"] [data-tile]').first().waitFor();
-    // Time enough for the banners inserted with the first screen to have asked, were they to.
+    // Time enough for the trending pictures and the banners drawn with them to have asked, were they to.
     await page.waitForTimeout(1000);
     expect(later).toEqual([]);
 
     holding = false;
     await Promise.all(held.map((route) => route.continue()));
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    await page.locator('[data-list="trending"] [data-tile] [data-state="loaded"]').first().waitFor();
     await page.locator('[data-ad-slot="anchored"][data-ad-state="loaded"]').first().waitFor();
     await expect.poll(() => logs.includes('PushMessaging: message stream open')).toBe(true);
     expect(later.some((url) => url.includes('/push/subscriptions'))).toBe(true);
