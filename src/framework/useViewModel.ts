@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import type { ViewModel } from './ViewModel';
 
 export interface ViewModelBinding<T extends ViewModel> {
@@ -29,18 +29,14 @@ export function useViewModel<T extends ViewModel>(create: () => T, binding: View
     return made;
   });
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const drawnVersion = useRef(model.version);
-  drawnVersion.current = model.version;
+  const firstDrawn = useState(model.version)[0];
   // Listening from the moment the draw is committed, not after it is painted: an answer that lands in
   // between (the early answers of a start do) is drawn at once rather than a frame and a task later.
   useLayoutEffect(() => {
-    const onChange = () => {
-      if (model.version !== drawnVersion.current) redraw();
-    };
-    const remove = model.addListener(onChange);
-    onChange();
+    const remove = model.addListener(redraw);
+    if (model.version !== firstDrawn) redraw();
     return remove;
-  }, [model]);
+  }, [model, firstDrawn]);
   useEffect(
     () => () => {
       if (disposeOnUnmount) model.dispose();

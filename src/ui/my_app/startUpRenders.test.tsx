@@ -1,13 +1,18 @@
 import { render, screen } from '@testing-library/preact';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderUpdatesInOwnTasksUntil } from './startUpRenders';
 
-let setShown: (value: number) => void = () => {};
+const values = new EventTarget();
+const setShown = (value: number) => values.dispatchEvent(new CustomEvent('value', { detail: value }));
 
 function Shown() {
   const [value, set] = useState(0);
-  setShown = set;
+  useEffect(() => {
+    const onValue = (event: Event) => set((event as CustomEvent<number>).detail);
+    values.addEventListener('value', onValue);
+    return () => values.removeEventListener('value', onValue);
+  }, []);
   return <p data-testid="shown">{value}</p>;
 }
 

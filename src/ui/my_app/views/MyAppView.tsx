@@ -56,11 +56,15 @@ export function MyAppView() {
     service.setRouteGenerator(generateRoute);
     service.setRouteAddresses(routeAddresses);
     if (service.stack.length > 0) return;
+    // The navigator starts listening only after its first paint: the root draws it again instead.
+    const stop = service.subscribe(() => {
+      stop();
+      setRooted(true);
+    });
     service.setRoot(() => <NavigationView />);
     service.bindBrowserHistory();
     service.openInitialAddress();
-    // The navigator starts listening only after its first paint; this draws it again now.
-    setRooted(true);
+    return stop;
   }, []);
 
   // The article screen's code is fetched at the first quiet moment after the first news, or at the first touch.
