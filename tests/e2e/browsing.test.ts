@@ -137,8 +137,22 @@ describe('front page', () => {
 
   it('keeps a list on its placeholder while the server fails, and fills it once the server answers again', async () => {
     await control({ fault: 'status', status: 500, match: 'news/categories', times: 1 });
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser, { wait: false });
+    // The failing answer is held until its placeholder has been seen: the app shows the placeholder
+    // only until the answer is in, which can be before its first frame is painted.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      '**/api/v2/news/categories*',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await page.goto(appUrl());
     await page.locator('[role="status"][aria-label="Loading"]').first().waitFor();
+    release();
     await page.reload();
     await latestTiles(page).first().waitFor();
     await context.close();
