@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { scrollRootOf } from './windowing/scrollParent';
 
 interface LazyBlockProps {
   children: ReactNode;
@@ -21,7 +22,8 @@ export function LazyBlock({ children, estimatedHeight }: LazyBlockProps) {
           observer.disconnect();
         }
       },
-      { rootMargin: '800px 0px' },
+      // Against the scrolling box: a margin around the window does not reach past the box's clip.
+      { root: scrollRootOf(element), rootMargin: '1500px 0px' },
     );
     observer.observe(element);
     return () => observer.disconnect();

@@ -1,5 +1,6 @@
 import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { scrollParent } from './scrollParent';
+import { hiddenBlocks } from './HiddenBlocks';
+import { scrollRootOf } from './scrollParent';
 
 /** Shared by the blocks of one list: whether the list has been on screen yet. */
 export interface ListLife {
@@ -33,9 +34,14 @@ interface Drawn {
 const firstSlice = 4;
 const slice = 16;
 
-// Tiles of such a block may leave their layout until they come near the screen; this many a frame are
-// laid out ahead of that, so they have their own heights before the reader gets to them.
-const settlePerFrame = 2;
+// A block coming back near the screen during a scroll has no one waiting for it: it draws a few entries
+// a task, so that building it never holds up a frame of the scroll.
+const returningSlice = 4;
+
+// Tiles of such a block may leave their layout until they come near the screen. Ahead of that they are
+// laid out, nearest the screen first, in tasks of their own that each stop after this long, so they
+// have their own heights before the reader gets to them and no frame lays out many at once.
+const settleBudgetMs = 6;
 
 // Posted tasks, not timers: they run as soon as the browser is free, without a timer's minimum delay.
 function nextTask(work: () => void): () => void {
@@ -45,24 +51,24 @@ function nextTask(work: () => void): () => void {
   return () => channel.port1.close();
 }
 
-// Every block of a list sits in the same box: its scrolling ancestor is looked up once, since reading
-// the computed styles up the tree right after new tiles went in would make the browser style them there.
-const scrollRoots = new WeakMap<Element, HTMLElement | null>();
-
-function scrollRootOf(element: HTMLElement): HTMLElement | null {
-  const parent = element.parentElement;
-  if (!parent) return scrollParent(element);
-  if (!scrollRoots.has(parent)) scrollRoots.set(parent, scrollParent(element));
-  return scrollRoots.get(parent) ?? null;
+// Idle callbacks where the browser has them (not every web view does), else a short timer.
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => work(), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 300);
+  return () => clearTimeout(timer);
 }
 
 /**
- * A run of tiles that is drawn while it is near the visible part of its list and otherwise stands in
- * as an empty box of the height it last had, so the scroll position and the scroll bar do not move.
- * A block holding the focus stays drawn. A block drawn after its list was first shown (a new page, or
- * one coming back near the screen) is marked `data-deferred` and draws its entries in slices: its
- * tiles may then leave their layout until they come near the screen, and are laid out a few a frame
- * meanwhile, each marked `data-settled` once it has been let.
+ * A run of tiles that is drawn while it is near the visible part of its list. Far from it, the block
+ * keeps its tiles hidden at the height it last had (so the scroll position and the scroll bar do not
+ * move, and coming back costs only a paint), until `hiddenBlocks` holds too many tiles; it then stands
+ * in as an empty box of that height. A block holding the focus stays drawn. A block drawn after its
+ * list was first shown (a new page, or one built again near the screen) is marked `data-deferred` and
+ * draws its entries in slices: its tiles may then leave their layout until they come near the screen,
+ * and are laid out a few a task meanwhile, each marked `data-settled` once it has been let.
  */
 export const WindowedBlock = memo(function WindowedBlock({
   items,
@@ -78,9 +84,14 @@ export const WindowedBlock = memo(function WindowedBlock({
   const box = useRef<HTMLDivElement>(null);
   // The height it stands in with while it is far from the screen; null while it is drawn.
   const [farHeight, setFarHeight] = useState<number | null>(null);
+  // The height it keeps while it is far from the screen with its tiles kept, hidden; null while shown.
+  const [hiddenHeight, setHiddenHeight] = useState<number | null>(null);
+  const tiles = useRef(end - start);
+  tiles.current = end - start;
   const [deferred, setDeferred] = useState(() => life.shown);
   // How many of its entries it draws for now.
   const [limit, setLimit] = useState(() => (life.shown ? firstSlice : Infinity));
+  const [step, setStep] = useState(slice);
   const height = useRef<number | null>(null);
   const wasFar = useRef(false);
   // What each entry drew last: an unchanged entry hands React the same element, which it skips.
@@ -100,26 +111,45 @@ export const WindowedBlock = memo(function WindowedBlock({
       if (element.dataset.drawn === 'true' && now > 0) height.current = now;
     });
     measure.observe(element);
+    const self = {};
+    let dropping: (() => void) | null = null;
+    // Letting go of the tiles can wait for a quiet moment; a scroll has frames to draw.
+    const release = () => {
+      dropping = whenIdle(() => {
+        dropping = null;
+        if (element.contains(document.activeElement) || height.current === null) return;
+        wasFar.current = true;
+        setHiddenHeight(null);
+        setFarHeight(height.current);
+      });
+    };
     const watch = new IntersectionObserver(
       (entries) => {
         const entry = entries[entries.length - 1];
         if (!entry) return;
         if (entry.isIntersecting) {
+          hiddenBlocks.show(self);
+          dropping?.();
+          dropping = null;
           if (wasFar.current) {
             setDeferred(true);
             setLimit(firstSlice);
+            setStep(returningSlice);
           }
           wasFar.current = false;
           setFarHeight(null);
-        } else if (!element.contains(document.activeElement) && height.current !== null) {
-          wasFar.current = true;
-          setFarHeight(height.current);
+          setHiddenHeight(null);
+        } else if (!wasFar.current && height.current !== null && !element.contains(document.activeElement)) {
+          setHiddenHeight(height.current);
+          hiddenBlocks.hide(self, tiles.current, release);
         }
       },
       { root: scrollRootOf(element), rootMargin: `${margin}px 0px` },
     );
     watch.observe(element);
     return () => {
+      hiddenBlocks.show(self);
+      dropping?.();
       measure.disconnect();
       watch.disconnect();
     };
@@ -129,24 +159,39 @@ export const WindowedBlock = memo(function WindowedBlock({
   const drawing = farHeight === null && limit < count;
   useEffect(() => {
     if (!drawing) return;
-    return nextTask(() => setLimit((was) => was + slice));
-  }, [drawing, limit]);
+    return nextTask(() => setLimit((was) => was + step));
+  }, [drawing, limit, step]);
 
-  // After every draw: lay out, a few a frame, the tiles that wait for it (`data-settled` lifts the wait).
+  // After every draw: lay out the tiles that wait for it (`data-settled` lifts the wait), a few a task.
   useEffect(() => {
     const element = box.current;
-    if (!deferred || !element) return;
-    let frame = requestAnimationFrame(function settle() {
-      let left = settlePerFrame;
+    // Once its entries are all in: a block still being drawn goes first.
+    if (!deferred || !element || drawing) return;
+    let stop = nextTask(function settle() {
+      const waiting: HTMLElement[] = [];
       for (const child of element.children) {
-        if (left === 0) break;
-        if (!child.hasAttribute('data-tile') || child.hasAttribute('data-settled')) continue;
-        child.setAttribute('data-settled', '');
-        left -= 1;
+        if (
+          child instanceof HTMLElement &&
+          child.hasAttribute('data-tile') &&
+          !child.hasAttribute('data-settled')
+        ) {
+          waiting.push(child);
+        }
       }
-      if (left === 0) frame = requestAnimationFrame(settle);
+      // A block of a hidden tab waits: its tiles are laid out as they come into view once it is shown.
+      if (waiting.length === 0 || element.checkVisibility?.() === false) return;
+      // Above the screen, the last tiles are the nearest.
+      if (element.getBoundingClientRect().top < 0) waiting.reverse();
+      const began = performance.now();
+      for (const tile of waiting) {
+        tile.setAttribute('data-settled', '');
+        // Laid out here, alone, rather than in a frame together with the others.
+        void tile.offsetHeight;
+        if (performance.now() - began >= settleBudgetMs) break;
+      }
+      if (!waiting.every((tile) => tile.hasAttribute('data-settled'))) stop = nextTask(settle);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => stop();
   });
 
   if (farHeight !== null) {
@@ -189,10 +234,11 @@ export const WindowedBlock = memo(function WindowedBlock({
     <div
       ref={box}
       className={className}
-      data-drawn={upTo === end ? 'true' : 'partly'}
+      data-drawn={hiddenHeight !== null ? 'false' : upTo === end ? 'true' : 'partly'}
       data-start={start}
       data-items={count}
       data-deferred={deferred ? '' : undefined}
+      style={hiddenHeight === null ? undefined : { height: `${hiddenHeight}px`, contentVisibility: 'hidden' }}
     >
       {children}
     </div>
