@@ -1,5 +1,4 @@
 import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { hiddenBlocks } from './HiddenBlocks';
 import { scrollRootOf } from './scrollParent';
 
 /** Shared by the blocks of one list: whether the list has been on screen yet. */
@@ -62,13 +61,12 @@ function whenIdle(work: () => void): () => void {
 }
 
 /**
- * A run of tiles that is drawn while it is near the visible part of its list. Far from it, the block
- * keeps its tiles hidden at the height it last had (so the scroll position and the scroll bar do not
- * move, and coming back costs only a paint), until `hiddenBlocks` holds too many tiles; it then stands
- * in as an empty box of that height. A block holding the focus stays drawn. A block drawn after its
- * list was first shown (a new page, or one built again near the screen) is marked `data-deferred` and
- * draws its entries in slices: its tiles may then leave their layout until they come near the screen,
- * and are laid out a few a task meanwhile, each marked `data-settled` once it has been let.
+ * A run of tiles that is drawn while it is near the visible part of its list and otherwise stands in
+ * as an empty box of the height it last had, so the scroll position and the scroll bar do not move.
+ * A block holding the focus stays drawn. A block drawn after its list was first shown (a new page, or
+ * one coming back near the screen) is marked `data-deferred` and draws its entries in slices: its
+ * tiles may then leave their layout until they come near the screen, and are laid out a few a task
+ * meanwhile, each marked `data-settled` once it has been let.
  */
 export const WindowedBlock = memo(function WindowedBlock({
   items,
@@ -84,10 +82,6 @@ export const WindowedBlock = memo(function WindowedBlock({
   const box = useRef<HTMLDivElement>(null);
   // The height it stands in with while it is far from the screen; null while it is drawn.
   const [farHeight, setFarHeight] = useState<number | null>(null);
-  // The height it keeps while it is far from the screen with its tiles kept, hidden; null while shown.
-  const [hiddenHeight, setHiddenHeight] = useState<number | null>(null);
-  const tiles = useRef(end - start);
-  tiles.current = end - start;
   const [deferred, setDeferred] = useState(() => life.shown);
   // How many of its entries it draws for now.
   const [limit, setLimit] = useState(() => (life.shown ? firstSlice : Infinity));
@@ -111,24 +105,12 @@ export const WindowedBlock = memo(function WindowedBlock({
       if (element.dataset.drawn === 'true' && now > 0) height.current = now;
     });
     measure.observe(element);
-    const self = {};
     let dropping: (() => void) | null = null;
-    // Letting go of the tiles can wait for a quiet moment; a scroll has frames to draw.
-    const release = () => {
-      dropping = whenIdle(() => {
-        dropping = null;
-        if (element.contains(document.activeElement) || height.current === null) return;
-        wasFar.current = true;
-        setHiddenHeight(null);
-        setFarHeight(height.current);
-      });
-    };
     const watch = new IntersectionObserver(
       (entries) => {
         const entry = entries[entries.length - 1];
         if (!entry) return;
         if (entry.isIntersecting) {
-          hiddenBlocks.show(self);
           dropping?.();
           dropping = null;
           if (wasFar.current) {
@@ -138,17 +120,20 @@ export const WindowedBlock = memo(function WindowedBlock({
           }
           wasFar.current = false;
           setFarHeight(null);
-          setHiddenHeight(null);
-        } else if (!wasFar.current && height.current !== null && !element.contains(document.activeElement)) {
-          setHiddenHeight(height.current);
-          hiddenBlocks.hide(self, tiles.current, release);
+        } else {
+          // Letting go of the tiles can wait for a quiet moment; a scroll has frames to draw.
+          dropping ??= whenIdle(() => {
+            dropping = null;
+            if (element.contains(document.activeElement) || height.current === null) return;
+            wasFar.current = true;
+            setFarHeight(height.current);
+          });
         }
       },
       { root: scrollRootOf(element), rootMargin: `${margin}px 0px` },
     );
     watch.observe(element);
     return () => {
-      hiddenBlocks.show(self);
       dropping?.();
       measure.disconnect();
       watch.disconnect();
@@ -234,11 +219,10 @@ export const WindowedBlock = memo(function WindowedBlock({
     <div
       ref={box}
       className={className}
-      data-drawn={hiddenHeight !== null ? 'false' : upTo === end ? 'true' : 'partly'}
+      data-drawn={upTo === end ? 'true' : 'partly'}
       data-start={start}
       data-items={count}
       data-deferred={deferred ? '' : undefined}
-      style={hiddenHeight === null ? undefined : { height: `${hiddenHeight}px`, contentVisibility: 'hidden' }}
     >
       {children}
     </div>
