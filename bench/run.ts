@@ -21,6 +21,7 @@ import {
   watchApiRequests,
   type ScrollerInfo,
 } from './lib/browser';
+import { cpuShare, describeCpuShare, readCpuTimes, type CpuShare } from './lib/hostCpu';
 import { startProfile, stopProfile } from './lib/profiling';
 import { positiveInteger } from './lib/util';
 import { FIND_SCROLLER } from './pageProbes';
@@ -73,6 +74,7 @@ interface Outcome {
   result: MeasureResult | null;
   error: string | null;
   seconds: number;
+  host: CpuShare | null;
 }
 
 async function main(): Promise<boolean> {
@@ -100,23 +102,30 @@ async function main(): Promise<boolean> {
     }
 
     const outcomes: Outcome[] = [];
+    const cpuAtStart = readCpuTimes();
     for (const measure of measures) {
       const started = Date.now();
+      const cpuBefore = readCpuTimes();
       log(`${measure.name}: ${measure.title} ...`);
+      let result: MeasureResult | null = null;
+      let error: string | null = null;
       try {
-        outcomes.push({ measure, result: await measure.run(context), error: null, seconds: since(started) });
-      } catch (error) {
-        const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-        log(`  ${measure.name} failed: ${text}`);
-        outcomes.push({ measure, result: null, error: text, seconds: since(started) });
+        result = await measure.run(context);
+      } catch (thrown) {
+        error = thrown instanceof Error ? (thrown.stack ?? thrown.message) : String(thrown);
+        log(`  ${measure.name} failed: ${error}`);
       }
+      const host = cpuShare(cpuBefore, readCpuTimes());
+      outcomes.push({ measure, result, error, seconds: since(started), host });
     }
+    const hostCpu = cpuShare(cpuAtStart, readCpuTimes());
     const loadAtEnd = os.loadavg();
 
     const load = (values: number[]): string => values.map((v) => v.toFixed(1)).join(' ');
     const heading = [
       `News reader benchmark, ${new Date(began).toISOString()}: Chromium ${chromiumVersion ?? '(not started)'}, ` +
         `${os.availableParallelism()} CPUs, load average ${load(loadAtStart)} at the start and ${load(loadAtEnd)} at the end`,
+      `Host CPU over the measures: ${describeCpuShare(hostCpu)} (a share taken by the host slows every figure)`,
       `CPU ${CPU_SLOWDOWN}× slower, 360×690 @2×, ${RUNS} runs per figure unless said (median; range of runs)`,
       ...outcomes.flatMap((o) => (o.result?.heading ? [o.result.heading] : [])),
     ].join('\n');
@@ -138,6 +147,7 @@ async function main(): Promise<boolean> {
       chromium: chromiumVersion,
       nproc: os.availableParallelism(),
       loadAverage: { start: loadAtStart, end: loadAtEnd },
+      hostCpu,
       node: process.version,
       machine: `${os.type()} ${os.release()} ${os.arch()}, ${os.cpus()[0]?.model ?? 'unknown CPU'}`,
       settings: { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, phone: PHONE, profile: PROFILE, only: ONLY },
@@ -147,6 +157,7 @@ async function main(): Promise<boolean> {
           o.measure.name,
           {
             seconds: o.seconds,
+            hostCpu: o.host,
             error: o.error,
             summary: o.result?.summary ?? null,
             raw: o.result?.raw ?? null,
@@ -165,6 +176,9 @@ async function main(): Promise<boolean> {
       const notes = o.result?.notes ?? [];
       if (notes.length > 0) console.log(`\n${notes.join('\n')}`);
     }
+    console.log('\nHost CPU while each measure ran:');
+    for (const o of outcomes)
+      console.log(`  ${o.measure.name} (${o.seconds} s): ${describeCpuShare(o.host)}`);
     const failed = outcomes.filter((o) => o.error !== null);
     for (const o of failed) console.log(`\n${o.measure.name} could not finish: ${o.error}`);
     console.log(`\nRaw runs: ${path.relative(root, path.join(resultsDir, 'report.json'))}`);

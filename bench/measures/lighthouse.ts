@@ -9,6 +9,8 @@ import { ms, row, spread, verdict, type Spread } from '../summary';
 
 // BENCH_LIGHTHOUSE_RUNS=1 gives a quick look while working on the page; the figure is the median of 3.
 const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
+// BENCH_LIGHTHOUSE_TRACE=1 also keeps each run's trace and network log, to replay its simulation.
+const KEEP_TRACE = process.env.BENCH_LIGHTHOUSE_TRACE === '1';
 const TARGETS = { performance: 95, lcpMs: 2500, tbtMs: 100, cls: 0.02 };
 /** Audits whose findings say where the time and bytes go. */
 const DIAGNOSTICS = [
@@ -62,12 +64,17 @@ export default defineMeasure({
         const result = await lighthouse(context.appUrl, {
           port: chrome.port,
           output: 'json',
-          logLevel: 'error',
+          logLevel: (process.env.BENCH_LIGHTHOUSE_LOG as 'verbose' | undefined) ?? 'error',
           onlyCategories: ['performance'],
         });
         if (!result) throw new Error('Lighthouse gave no result');
         const reportFile = path.join(context.resultsDir, `lighthouse-${i + 1}.json`);
         await writeFile(reportFile, JSON.stringify(result.lhr));
+        if (KEEP_TRACE) {
+          const { Trace, DevtoolsLog } = result.artifacts;
+          await writeFile(reportFile.replace(/\.json$/, '.trace.json'), JSON.stringify(Trace));
+          await writeFile(reportFile.replace(/\.json$/, '.devtoolslog.json'), JSON.stringify(DevtoolsLog));
+        }
         runs.push(readRun(result.lhr, path.relative(context.root, reportFile)));
         const last = runs[i]!;
         context.log(

@@ -107,3 +107,44 @@ describe('BrowserPushMessaging event stream', () => {
     expect(received).toEqual([{ messageId: 'x', notification: { body: 'b' }, data: [1, { a: null }] }]);
   });
 });
+
+describe('BrowserPushMessaging with the broker held back', () => {
+  it('subscribes and opens its stream only once it may, in the order asked, reading every answer', async () => {
+    let mayAsk = () => {};
+    const quiet = new Promise<void>((resolve) => (mayAsk = resolve));
+    const answers: Response[] = [];
+    const sent: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: URL, init: RequestInit) => {
+        const { topic, subscribed } = JSON.parse(String(init.body)) as { topic: string; subscribed: boolean };
+        sent.push(`${subscribed ? '+' : '-'}${topic}`);
+        const answer = new Response('{"topics":[]}', { status: topic === 'hi' ? 500 : 200 });
+        answers.push(answer);
+        return answer;
+      }),
+    );
+    FakeEventSource.made = [];
+    const held = new BrowserPushMessaging({
+      brokerUrl: '/push/',
+      deviceId: () => 'device-0123456789abcdef',
+      whenQuiet: () => quiet,
+    });
+    held.onMessage(() => {});
+    const steps = (async () => {
+      await held.unsubscribeFromTopic('en');
+      await held.subscribeToTopic('ur');
+      await held.unsubscribeFromTopic('hi');
+    })();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sent).toEqual([]);
+    expect(FakeEventSource.made).toEqual([]);
+
+    mayAsk();
+    await expect(steps).rejects.toThrow('the push broker answered 500 to unsubscribe hi');
+    expect(sent).toEqual(['-en', '+ur', '-hi']);
+    expect(FakeEventSource.made).toHaveLength(1);
+    // An answer left unread would hold its request, and its connection, open.
+    expect(answers.map((answer) => answer.bodyUsed)).toEqual([true, true, true]);
+  });
+});

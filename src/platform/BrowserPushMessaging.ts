@@ -18,6 +18,8 @@ export interface BrowserPushOptions {
   brokerUrl: string;
   /** The id under which the broker knows this browser; kept in the preference store. */
   deviceId: () => string;
+  /** Resolves when the broker may be asked; subscriptions and the stream wait until then, in order. */
+  whenQuiet?: () => Promise<void>;
 }
 
 /**
@@ -66,7 +68,9 @@ export class BrowserPushMessaging implements PushMessaging {
 
   onMessage(handler: PushMessageHandler): void {
     this._foreground.listen(handler);
-    this._connect();
+    const { whenQuiet } = this._options;
+    if (whenQuiet) void whenQuiet().then(() => this._connect());
+    else this._connect();
   }
 
   onMessageOpenedApp(handler: PushMessageHandler): void {
@@ -99,11 +103,15 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   private async _setSubscription(topic: string, subscribed: boolean): Promise<void> {
+    await this._options.whenQuiet?.();
     const response = await fetch(this._broker('subscriptions'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ device: this._options.deviceId(), topic, subscribed }),
     });
+    // An answer whose body is never read keeps its request open, and its connection taken, until the
+    // answer is collected as garbage.
+    await response.text().catch(() => '');
     if (!response.ok) {
       throw new Error(
         `the push broker answered ${response.status} to ${subscribed ? '' : 'un'}subscribe ${topic}`,

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { edition } from '../config/edition';
+import { afterFirstScreen } from './afterFirstScreen';
 import { PushDeviceStorage } from '../services/local_storage/PushDeviceStorage';
 import { BrowserPushMessaging } from './BrowserPushMessaging';
 import { CapacitorFirebasePushMessaging } from './CapacitorFirebasePushMessaging';
@@ -21,6 +22,8 @@ function makePushMessaging(): PushMessaging {
   return new BrowserPushMessaging({
     brokerUrl: edition.pushBrokerUrl,
     deviceId: () => new PushDeviceStorage().deviceId(),
+    // The broker is this page's own server: the first news go before it.
+    whenQuiet: afterFirstScreen.wait,
   });
 }
 

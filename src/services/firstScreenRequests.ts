@@ -64,3 +64,14 @@ function preloadPicture(address: string): void {
   link.setAttribute('data-first-picture', '');
   document.head.append(link);
 }
+
+/** Whether the address is the first latest picture, already asked for from the early answer. */
+export function isFirstPicture(address: string): boolean {
+  const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][data-first-picture]');
+  if (link === null) return false;
+  try {
+    return link.href === new URL(address, document.baseURI).href;
+  } catch {
+    return false;
+  }
+}

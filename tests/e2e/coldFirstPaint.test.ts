@@ -115,6 +115,45 @@ describe('a cold start, before the app has drawn', () => {
     await context.close();
   });
 
+  it('asks for pictures, ads and the push broker only once the first news are drawn, and ends every request', async () => {
+    const { page, context, logs } = await openApp(browser, { wait: false, serviceWorkers: 'block' });
+    // Every request but the push stream, from its start until it has ended.
+    const open = new Map<string, string>();
+    const cdp = await context.newCDPSession(page);
+    cdp.on('Network.requestWillBeSent', (sent) => {
+      if (sent.type !== 'EventSource') open.set(sent.requestId, sent.request.url);
+    });
+    cdp.on('Network.loadingFinished', (ended) => void open.delete(ended.requestId));
+    cdp.on('Network.loadingFailed', (ended) => void open.delete(ended.requestId));
+    await cdp.send('Network.enable');
+    const later: string[] = [];
+    page.on('request', (request) => {
+      if (/\/(ads\/v1|push|media)\//.test(request.url())) later.push(request.url());
+    });
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(/\/api\/v2\/news\?lang=ur&page=1&/, (route) => {
+      if (holding) held.push(route);
+      else void route.continue();
+    });
+    await page.goto(appUrl());
+    await page.locator('[data-list="trending"] [data-tile]').first().waitFor();
+    // Time enough for the trending pictures and the banners drawn with them to have asked, were they to.
+    await page.waitForTimeout(1000);
+    expect(later).toEqual([]);
+
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    await page.locator('[data-list="trending"] [data-tile] [data-state="loaded"]').first().waitFor();
+    await page.locator('[data-ad-slot="anchored"][data-ad-state="loaded"]').first().waitFor();
+    await expect.poll(() => logs.includes('PushMessaging: message stream open')).toBe(true);
+    expect(later.some((url) => url.includes('/push/subscriptions'))).toBe(true);
+    // A request whose answer is never read stays open, its connection taken, until it is collected.
+    await expect.poll(() => [...open.values()], { timeout: 10_000 }).toEqual([]);
+    await context.close();
+  });
+
   it('keeps no copy of the front page while its titles and tabs wait for their face', async () => {
     const { page, context } = await openApp(browser, { wait: false, serviceWorkers: 'block' });
     const held: Route[] = [];

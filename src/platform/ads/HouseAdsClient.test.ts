@@ -79,11 +79,33 @@ describe('HouseAdsClient banners', () => {
     ['no fill', json({ error: 'x' }, 404), /no ad/],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), /request failed/],
   ])('refuses %s: the ad fails and shows nothing', async (_case, answer, message) => {
-    const { house } = client(answer);
+    const answers: Response[] = [];
+    const { house } = client(() => answer().then((response) => (answers.push(response), response)));
     const { ad, error } = await loadBanner(house);
     expect(error?.message).toMatch(message);
     expect(ad.view).toBeNull();
     expect(await ad.getPlatformAdSize()).toBeNull();
+    // An answer left unread would hold its request open.
+    expect(answers.map((response) => response.bodyUsed)).toEqual(answers.map(() => true));
+  });
+
+  it('asks the server only once it may', async () => {
+    let mayAsk = () => {};
+    const fetch = vi.fn(json(good));
+    const house = new HouseAdsClient({
+      baseUrl: 'https://ads.test/ads/v1/',
+      present: async () => {},
+      screenSize: () => ({ width: 360, height: 690 }),
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      loadPicture: async () => {},
+      whenQuiet: () => new Promise((resolve) => (mayAsk = resolve)),
+    });
+    const loaded = loadBanner(house);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fetch).not.toHaveBeenCalled();
+    mayAsk();
+    expect((await loaded).error).toBeUndefined();
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('fails when the picture does not load, so no empty frame is shown', async () => {

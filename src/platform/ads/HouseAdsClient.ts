@@ -29,6 +29,8 @@ export interface HouseAdsClientOptions {
   fetch?: typeof fetch;
   /** Resolves once the picture can be drawn, so a slot never opens for a broken one. */
   loadPicture?: (url: string) => Promise<void>;
+  /** Resolves when the server may be asked; until then requests wait (the page's own first screen goes first). */
+  whenQuiet?: () => Promise<void>;
 }
 
 // Error codes as mobile ad services give them.
@@ -99,12 +101,15 @@ export class HouseAdsClient implements AdsClient {
     withPicture = true,
   ): Promise<{ creative: HouseCreative; responseInfo: AdResponseInfo }> {
     const base = new URL(this._options.baseUrl, globalThis.location?.href).href;
+    await this._options.whenQuiet?.();
     let response: Response;
     try {
       response = await this._fetch(new URL(path, base).href, { headers: { Accept: 'application/json' } });
     } catch (error) {
       throw new AdError(networkError, 'house ad request failed: ' + String(error));
     }
+    // A refusal's body is read too: an unread one keeps the request, and its connection, open.
+    if (!response.ok) await response.text().catch(() => '');
     if (response.status === 204 || response.status === 404) throw new AdError(noFill, 'no ad to show');
     if (!response.ok) {
       const code = response.status < 500 ? invalidRequest : internalError;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { edition } from '../../config/edition';
+import { afterFirstScreen } from '../afterFirstScreen';
 import type { AdsClient, AdSize } from './AdsClient';
 import { HouseAdsClient } from './HouseAdsClient';
 import { PhoneAdsClient } from './PhoneAdsClient';
@@ -14,6 +15,8 @@ function createAdsClient(): AdsClient {
     baseUrl: edition.adServerUrl,
     present: presentHouseInterstitial,
     prepareToPresent: prepareHouseInterstitial,
+    // Banners are inserted with the first screen; their creatives must not hold up its news.
+    whenQuiet: afterFirstScreen.wait,
     screenSize: () => {
       const { width, height } = screenSize();
       return { width: Math.trunc(width), height: Math.trunc(height) };

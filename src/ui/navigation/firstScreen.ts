@@ -1,9 +1,12 @@
+import { afterFirstScreen } from '../../platform/afterFirstScreen';
+
 /** How long later work waits at most for the first news, when they never come (offline, a failing server). */
 const WAIT_AT_MOST_MS = 8000;
 
 let expected = false;
+let isDrawn = false;
 let markDrawn: () => void = () => {};
-const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+const drawn = new Promise<void>((resolve) => (markDrawn = resolve)).then(() => void (isDrawn = true));
 
 /** Resolves once the page has loaded and the main thread has a quiet moment. */
 function whenIdle(): Promise<void> {
@@ -35,6 +38,11 @@ export const firstScreen = {
     markDrawn();
   },
 
+  /** A first screen was announced and its news are not drawn yet. */
+  isWaiting(): boolean {
+    return expected && !isDrawn;
+  },
+
   /** Resolves once the first news are drawn, or at once where no first screen was announced. */
   whenDrawn(): Promise<void> {
     return expected ? drawn : Promise.resolve();
@@ -45,8 +53,21 @@ export const firstScreen = {
     return this.whenDrawn().then(whenIdle);
   },
 
+  /**
+   * Like `whenDrawnAndIdle`, for work that may ask before the first screen is announced: it waits for
+   * the first news all the same, or, when none are ever announced, as long as they would be waited for.
+   */
+  whenSurelyDrawnAndIdle(): Promise<void> {
+    const late = new Promise<void>((resolve) => setTimeout(resolve, WAIT_AT_MOST_MS));
+    return Promise.race([drawn, late]).then(whenIdle);
+  },
+
   /** Runs the task at the first quiet moment after the first news are drawn, whenever it is asked for. */
   afterDrawn(task: () => unknown): void {
     void drawn.then(whenIdle).then(task);
   },
 };
+
+// The house ads and the push broker hold their requests until then, even those asked for before the
+// first screen is announced.
+afterFirstScreen.set(() => firstScreen.whenSurelyDrawnAndIdle());

@@ -1,6 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { edition } from '../../../config/edition';
 import { resolveUrl } from '../../../config/resolveUrl';
+import { isFirstPicture } from '../../../services/firstScreenRequests';
+import { firstScreen } from '../../navigation/firstScreen';
 import { Shader } from '../shaders/Shader';
 import { PictureErrorLook } from './PictureErrorLook';
 import styles from './MyCashedNetworkImage.module.css';
@@ -37,13 +39,27 @@ export function MyCashedNetworkImage({
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const state = outcome?.src === src ? outcome.state : 'loading';
   const picture = useRef<HTMLImageElement>(null);
+  // Until the first news are drawn, the text face and the first latest picture have the network to
+  // themselves; the other pictures of the first screen are asked for right after.
+  const [asking, setAsking] = useState(() => !firstScreen.isWaiting() || isFirstPicture(src));
+
+  useEffect(() => {
+    if (asking) return;
+    let live = true;
+    void firstScreen.whenDrawn().then(() => {
+      if (live) setAsking(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [asking]);
 
   // A picture already in the cache may be complete before its load event is listened to.
   useLayoutEffect(() => {
     const element = picture.current;
-    if (element !== null && element.complete && element.naturalWidth > 0)
+    if (asking && element !== null && element.complete && element.naturalWidth > 0)
       setOutcome({ src, state: 'loaded' });
-  }, [src]);
+  }, [src, asking]);
 
   const box = { height, width, borderRadius };
 
@@ -65,7 +81,7 @@ export function MyCashedNetworkImage({
       <img
         ref={picture}
         className={state === 'loaded' ? `${styles.picture} ${styles.loaded}` : styles.picture}
-        src={src}
+        src={asking ? src : undefined}
         alt={alt}
         loading="lazy"
         decoding="async"
