@@ -38,7 +38,7 @@ const slice = 16;
 const returningSlice = 4;
 
 // Tiles of such a block may leave their layout until they come near the screen. Ahead of that they are
-// laid out, nearest the screen first, in tasks of their own that each stop after this long, so they
+// laid out, nearest the screen first, in a task after each frame that stops after this long, so they
 // have their own heights before the reader gets to them and no frame lays out many at once.
 const settleBudgetMs = 6;
 
@@ -48,16 +48,6 @@ function nextTask(work: () => void): () => void {
   channel.port1.onmessage = () => work();
   channel.port2.postMessage(null);
   return () => channel.port1.close();
-}
-
-// Idle callbacks where the browser has them (not every web view does), else a short timer.
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => work(), { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(work, 300);
-  return () => clearTimeout(timer);
 }
 
 /**
@@ -105,14 +95,11 @@ export const WindowedBlock = memo(function WindowedBlock({
       if (element.dataset.drawn === 'true' && now > 0) height.current = now;
     });
     measure.observe(element);
-    let dropping: (() => void) | null = null;
     const watch = new IntersectionObserver(
       (entries) => {
         const entry = entries[entries.length - 1];
         if (!entry) return;
         if (entry.isIntersecting) {
-          dropping?.();
-          dropping = null;
           if (wasFar.current) {
             setDeferred(true);
             setLimit(firstSlice);
@@ -120,21 +107,15 @@ export const WindowedBlock = memo(function WindowedBlock({
           }
           wasFar.current = false;
           setFarHeight(null);
-        } else {
-          // Letting go of the tiles can wait for a quiet moment; a scroll has frames to draw.
-          dropping ??= whenIdle(() => {
-            dropping = null;
-            if (element.contains(document.activeElement) || height.current === null) return;
-            wasFar.current = true;
-            setFarHeight(height.current);
-          });
+        } else if (!element.contains(document.activeElement) && height.current !== null) {
+          wasFar.current = true;
+          setFarHeight(height.current);
         }
       },
       { root: scrollRootOf(element), rootMargin: `${margin}px 0px` },
     );
     watch.observe(element);
     return () => {
-      dropping?.();
       measure.disconnect();
       watch.disconnect();
     };
@@ -147,12 +128,14 @@ export const WindowedBlock = memo(function WindowedBlock({
     return nextTask(() => setLimit((was) => was + step));
   }, [drawing, limit, step]);
 
-  // After every draw: lay out the tiles that wait for it (`data-settled` lifts the wait), a few a task.
+  // After every draw: lay out the tiles that wait for it (`data-settled` lifts the wait), a few in a
+  // task after each frame, so that the frames keep coming.
   useEffect(() => {
     const element = box.current;
     // Once its entries are all in: a block still being drawn goes first.
     if (!deferred || !element || drawing) return;
-    let stop = nextTask(function settle() {
+    let stopTask: (() => void) | null = null;
+    const settle = () => {
       const waiting: HTMLElement[] = [];
       for (const child of element.children) {
         if (
@@ -174,9 +157,17 @@ export const WindowedBlock = memo(function WindowedBlock({
         void tile.offsetHeight;
         if (performance.now() - began >= settleBudgetMs) break;
       }
-      if (!waiting.every((tile) => tile.hasAttribute('data-settled'))) stop = nextTask(settle);
-    });
-    return () => stop();
+      if (!waiting.every((tile) => tile.hasAttribute('data-settled')))
+        frame = requestAnimationFrame(afterFrame);
+    };
+    const afterFrame = () => {
+      stopTask = nextTask(settle);
+    };
+    let frame = requestAnimationFrame(afterFrame);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopTask?.();
+    };
   });
 
   if (farHeight !== null) {
