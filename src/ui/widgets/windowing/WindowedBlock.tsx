@@ -1,5 +1,5 @@
 import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { scrollRootOf } from './scrollParent';
+import { scrollParent } from './scrollParent';
 
 /** Shared by the blocks of one list: whether the list has been on screen yet. */
 export interface ListLife {
@@ -48,6 +48,17 @@ function nextTask(work: () => void): () => void {
   channel.port1.onmessage = () => work();
   channel.port2.postMessage(null);
   return () => channel.port1.close();
+}
+
+// Every block of a list sits in the same box: its scrolling ancestor is looked up once, since reading
+// the computed styles up the tree right after new tiles went in would make the browser style them there.
+const scrollRoots = new WeakMap<Element, HTMLElement | null>();
+
+function scrollRootOf(element: HTMLElement): HTMLElement | null {
+  const parent = element.parentElement;
+  if (!parent) return scrollParent(element);
+  if (!scrollRoots.has(parent)) scrollRoots.set(parent, scrollParent(element));
+  return scrollRoots.get(parent) ?? null;
 }
 
 /**
