@@ -1,5 +1,6 @@
 import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollParent } from './scrollParent';
+import { tileSettledEvent } from './tileSettling';
 
 /** Shared by the blocks of one list: whether the list has been on screen yet. */
 export interface ListLife {
@@ -13,7 +14,7 @@ interface WindowedBlockProps {
   end: number;
   /** The block ends the list. */
   last: boolean;
-  renderItem: (item: unknown, index: number, last: boolean) => ReactNode;
+  renderItem: (item: unknown, index: number, last: boolean, later: boolean) => ReactNode;
   keyOf: (item: unknown, index: number) => string;
   className?: string | undefined;
   /** How far beyond the scrolling box's edges a block is still drawn. */
@@ -24,6 +25,7 @@ interface WindowedBlockProps {
 interface Drawn {
   item: unknown;
   last: boolean;
+  later: boolean;
   node: ReactNode;
 }
 
@@ -41,6 +43,7 @@ const returningSlice = 4;
 // laid out, nearest the screen first, in a task after each frame that stops after this long, so they
 // have their own heights before the reader gets to them and no frame lays out many at once.
 const settleBudgetMs = 6;
+const hiddenPerFrame = 2;
 
 // Posted tasks, not timers: they run as soon as the browser is free, without a timer's minimum delay.
 function nextTask(work: () => void): () => void {
@@ -157,13 +160,21 @@ export const WindowedBlock = memo(function WindowedBlock({
           waiting.push(child);
         }
       }
-      // A block of a hidden tab waits: its tiles are laid out as they come into view once it is shown.
-      if (waiting.length === 0 || element.checkVisibility?.() === false) return;
+      if (waiting.length === 0) return;
+      // In a hidden tab nothing is laid out: its tiles are let go a few a frame, as they wait for that.
+      const hidden = element.checkVisibility?.() === false;
       // Above the screen, the last tiles are the nearest.
-      if (element.getBoundingClientRect().top < 0) waiting.reverse();
+      if (!hidden && element.getBoundingClientRect().top < 0) waiting.reverse();
       const began = performance.now();
+      let letGo = 0;
       for (const tile of waiting) {
         tile.setAttribute('data-settled', '');
+        tile.dispatchEvent(new Event(tileSettledEvent));
+        letGo += 1;
+        if (hidden) {
+          if (letGo === hiddenPerFrame) break;
+          continue;
+        }
         // Laid out here, alone, rather than in a frame together with the others.
         void tile.offsetHeight;
         if (performance.now() - began >= settleBudgetMs) break;
@@ -206,13 +217,15 @@ export const WindowedBlock = memo(function WindowedBlock({
   for (let index = start; index < upTo; index++) {
     const item = items[index];
     const isLast = last && index === end - 1;
+    // Beyond the first slice, a tile goes in below the screen and waits for its turn to settle.
+    const later = deferred && index - start >= firstSlice;
     const before = drawn.entries[index - start];
-    if (before && before.item === item && before.last === isLast) {
+    if (before && before.item === item && before.last === isLast && before.later === later) {
       children.push(before.node);
       continue;
     }
-    const node = <Fragment key={keyOf(item, index)}>{renderItem(item, index, isLast)}</Fragment>;
-    drawn.entries[index - start] = { item, last: isLast, node };
+    const node = <Fragment key={keyOf(item, index)}>{renderItem(item, index, isLast, later)}</Fragment>;
+    drawn.entries[index - start] = { item, last: isLast, later, node };
     children.push(node);
   }
   if (drawn.entries.length > count) drawn.entries.length = count;
