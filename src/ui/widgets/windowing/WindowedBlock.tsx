@@ -238,6 +238,8 @@ export const WindowedBlock = memo(function WindowedBlock({
       data-start={start}
       data-items={count}
       data-deferred={deferred ? '' : undefined}
+      // Built again a slice at a time, it keeps the height it had, so nothing below it moves meanwhile.
+      style={upTo < end && height.current !== null ? { minHeight: `${height.current}px` } : undefined}
     >
       {children}
     </div>
