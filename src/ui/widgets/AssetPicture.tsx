@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { firstScreen } from '../navigation/firstScreen';
 import { cssUrl } from './assetUrl';
 import styles from './AssetPicture.module.css';
 
@@ -19,7 +20,8 @@ export function AssetPicture({ src, height, width, tint, alt = '', lazy = false 
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === src;
 
-  // A mask has no error event of its own, so a probe reports a file that does not load.
+  // A mask has no error event of its own, so a probe reports a file that does not load. The probe is a
+  // request of its own: on the first screen it waits for the first news.
   useEffect(() => {
     if (tint === undefined || typeof Image !== 'function') return;
     const probe = new Image();
@@ -27,7 +29,11 @@ export function AssetPicture({ src, height, width, tint, alt = '', lazy = false 
     probe.onerror = () => {
       if (live) setFailedSrc(src);
     };
-    probe.src = src;
+    if (firstScreen.isWaiting()) {
+      void firstScreen.whenDrawn().then(() => {
+        if (live) probe.src = src;
+      });
+    } else probe.src = src;
     return () => {
       live = false;
       probe.onerror = null;
