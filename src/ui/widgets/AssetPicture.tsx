@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { firstScreen } from '../navigation/firstScreen';
-import { cssUrl } from './assetUrl';
+import { assetUrl, cssUrl } from './assetUrl';
 import styles from './AssetPicture.module.css';
 
 export interface AssetPictureProps {
@@ -15,8 +15,21 @@ export interface AssetPictureProps {
   lazy?: boolean | undefined;
 }
 
+// The app's own small icons come with its script: on the first screen each would be a request of its
+// own, beside the text face and the news.
+const carriedIcons = new Map(
+  Object.entries(
+    import.meta.glob<string>(['/public/assets/svg/*.svg', '/public/assets/icons/*.png'], {
+      query: '?inline',
+      import: 'default',
+      eager: true,
+    }),
+  ).map(([file, data]) => [assetUrl(file.replace(/^\/public\//, '')), data]),
+);
+
 /** A picture file at a fixed size; one that cannot be loaded leaves nothing behind. */
-export function AssetPicture({ src, height, width, tint, alt = '', lazy = false }: AssetPictureProps) {
+export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = false }: AssetPictureProps) {
+  const src = carriedIcons.get(file) ?? file;
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === src;
 
