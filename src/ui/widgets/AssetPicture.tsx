@@ -33,10 +33,10 @@ export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = 
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === src;
 
-  // A mask has no error event of its own, so a probe reports a file that does not load. The probe is a
-  // request of its own: on the first screen it waits for the first news.
+  // A mask has no error event of its own, so a probe reports a file that does not load (a carried one
+  // cannot fail). The probe is a request of its own: on the first screen it waits for the first news.
   useEffect(() => {
-    if (tint === undefined || typeof Image !== 'function') return;
+    if (tint === undefined || carriedIcons.has(file) || typeof Image !== 'function') return;
     const probe = new Image();
     let live = true;
     probe.onerror = () => {
@@ -51,7 +51,7 @@ export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = 
       live = false;
       probe.onerror = null;
     };
-  }, [src, tint]);
+  }, [file, src, tint]);
 
   if (failed) return null;
 
@@ -65,9 +65,9 @@ export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = 
       maskImage: mask,
     };
     return alt === '' ? (
-      <span className={styles.tinted} style={style} aria-hidden="true" />
+      <span className={styles.tinted} style={style} data-asset={file} aria-hidden="true" />
     ) : (
-      <span className={styles.tinted} style={style} role="img" aria-label={alt} />
+      <span className={styles.tinted} style={style} data-asset={file} role="img" aria-label={alt} />
     );
   }
 
@@ -75,6 +75,7 @@ export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = 
     <img
       className={styles.picture}
       src={src}
+      data-asset={file}
       alt={alt}
       style={{ height, width }}
       loading={lazy ? 'lazy' : undefined}
