@@ -69,5 +69,5 @@ export const firstScreen = {
 };
 
 // The house ads and the push broker hold their requests until then, even those asked for before the
-// first screen is announced.
-afterFirstScreen.set(() => firstScreen.whenSurelyDrawnAndIdle());
+// first screen is announced; once it is drawn, they go at once.
+afterFirstScreen.set(() => (isDrawn ? Promise.resolve() : firstScreen.whenSurelyDrawnAndIdle()));
