@@ -213,6 +213,9 @@ export function longTasksBetween(start: number, end: number): string {
 
 export const NOW = 'performance.now()';
 
+/** Resolves once no face the page has asked for is still loading. */
+export const FONTS_LOADED = 'document.fonts.ready.then(() => undefined)';
+
 /**
  * Before a tap on "LOAD MORE NEWS": resolves window.__bench.loadMore with the moment the finger went
  * down, the moment of the click and the first frame in which the latest list holds `expected` tiles

@@ -9,6 +9,8 @@ import {
   newPhoneContext,
   newThrottledPage,
   openAndWaitForTiles,
+  settle,
+  watchApiRequests,
   type LongTask,
   type ScrollerInfo,
 } from '../lib/browser';
@@ -18,6 +20,7 @@ import {
   COUNT_LATEST_TILES,
   FIND_LOAD_MORE,
   FIND_SCROLLER,
+  FONTS_LOADED,
   LOAD_MORE_TEXT,
   longTasksBetween,
   longTasksWithin,
@@ -214,7 +217,12 @@ async function scrollRun(context: BenchContext, profiles: Profiles | null): Prom
   const browserContext = await newPhoneContext(context.browser, 'block');
   try {
     const { page, cdp } = await newThrottledPage(browserContext);
+    const openRequests = watchApiRequests(page);
     await openAndWaitForTiles(page, context.appUrl);
+    // The start's own late work (the faces fetched after the first news, the hidden tabs, the first
+    // copy of the front page) is over before the first tap, so it is not counted as load more's.
+    await settle(page, openRequests);
+    await page.evaluate(FONTS_LOADED);
     if (!(await page.evaluate(FIND_SCROLLER))) throw new Error('the front page has no scrolling box');
     if (profiles) await startProfile(cdp);
 

@@ -21,5 +21,12 @@ export const requestTimeoutMs = 30_000;
 /** The client's defaults: no base address, a time-out, no interceptors; early answers are taken first. */
 export function createHttpClient(): AxiosInstance {
   const network = axios.getAdapter(axios.defaults.adapter);
-  return axios.create({ timeout: requestTimeoutMs, adapter: earlyAnswerAdapter(network) });
+  return axios.create({
+    timeout: requestTimeoutMs,
+    adapter: earlyAnswerAdapter(network),
+    // The news server keeps no session, so there is no cross-site token to send. Looking for one made a
+    // request served from the page's own origin wait for the browser's cookie store, which answers
+    // after a task or more: on a slow phone a tap on "load more" left a frame or two later.
+    withXSRFToken: false,
+  });
 }

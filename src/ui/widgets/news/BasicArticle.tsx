@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { DynamicDirection } from '../DynamicDirection';
-import { MyCashedNetworkImage } from '../display/MyCashedNetworkImage';
+import { TilePicture } from './TilePicture';
 import { r } from '../../themes/DesignUnits';
 import { AgeAndViews } from './AgeAndViews';
 import { tileTitle } from './articleTileFields';
@@ -13,16 +13,19 @@ export interface BasicArticleProps {
   age: string;
   imgUrl?: string | null | undefined;
   onTap: () => void;
+  /** The tile goes in below the screen with a later page: its picture may wait for the tile's turn. */
+  later?: boolean | undefined;
 }
 
 /** A framed row without fill: a small picture at the start, the title above age and views. */
-export function BasicArticle({ title, views, age, imgUrl, onTap }: BasicArticleProps) {
+export function BasicArticle({ title, views, age, imgUrl, onTap, later }: BasicArticleProps) {
   const titleId = useId();
   return (
     <article className={styles.frame} data-tile="basic">
       <DynamicDirection>
         <div className={parts.pictureRow}>
-          <MyCashedNetworkImage
+          <TilePicture
+            later={later}
             imageUrl={imgUrl}
             height="calc(65 * var(--h))"
             width="calc(65 * var(--h) + 20 * var(--w))"

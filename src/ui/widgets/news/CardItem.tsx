@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { DynamicDirection } from '../DynamicDirection';
-import { MyCashedNetworkImage } from '../display/MyCashedNetworkImage';
+import { TilePicture } from './TilePicture';
 import { r } from '../../themes/DesignUnits';
 import { AgeAndViews } from './AgeAndViews';
 import { tileTitle } from './articleTileFields';
@@ -14,16 +14,18 @@ export interface CardItemProps {
   category: string;
   imgUrl?: string | null | undefined;
   onTap: () => void;
+  /** The tile goes in below the screen with a later page: its picture may wait for the tile's turn. */
+  later?: boolean | undefined;
 }
 
 /** A large card: the wide picture with its category badge, age and views, then the title. */
-export function CardItem({ title, views, age, category, imgUrl, onTap }: CardItemProps) {
+export function CardItem({ title, views, age, category, imgUrl, onTap, later }: CardItemProps) {
   const titleId = useId();
   return (
     <article className={styles.card} data-tile="card">
       <DynamicDirection>
         <div className={styles.picture}>
-          <MyCashedNetworkImage imageUrl={imgUrl} height="100%" width="100%" borderRadius={r(8)} />
+          <TilePicture later={later} imageUrl={imgUrl} height="100%" width="100%" borderRadius={r(8)} />
           {category !== '' && (
             <span className={styles.badge} dir="auto">
               {category}

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { DynamicDirection } from '../DynamicDirection';
 import { LtrDirection } from '../LtrDirection';
-import { MyCashedNetworkImage } from '../display/MyCashedNetworkImage';
+import { TilePicture } from './TilePicture';
 import { h, r } from '../../themes/DesignUnits';
 import { AgeAndViews } from './AgeAndViews';
 import { tileTitle } from './articleTileFields';
@@ -14,16 +14,18 @@ export interface ListItemProps {
   age: string;
   imgUrl?: string | null | undefined;
   onTap: () => void;
+  /** The tile goes in below the screen with a later page: its picture may wait for the tile's turn. */
+  later?: boolean | undefined;
 }
 
 /** A row card: a small picture at the start, the title above an age and views row. */
-export function ListItem({ title, views, age, imgUrl, onTap }: ListItemProps) {
+export function ListItem({ title, views, age, imgUrl, onTap, later }: ListItemProps) {
   const titleId = useId();
   return (
     <article className={styles.card} data-tile="list">
       <DynamicDirection>
         <div className={parts.pictureRow}>
-          <MyCashedNetworkImage imageUrl={imgUrl} height={h(80)} width={h(90)} borderRadius={r(13)} />
+          <TilePicture later={later} imageUrl={imgUrl} height={h(80)} width={h(90)} borderRadius={r(13)} />
           <div className={styles.column}>
             <h3 id={titleId} className={parts.rowTitle} dir="auto">
               {tileTitle(title)}

@@ -85,4 +85,36 @@ describe('NewsList', () => {
     await waitFor(() => expect(document.activeElement?.getAttribute('aria-labelledby')).toBeTruthy());
     expect(document.activeElement?.closest('[data-tile]')?.textContent).toContain('Article 21');
   });
+
+  it('draws the pictures of a later page below its first tiles as those tiles settle, in the same boxes', async () => {
+    const page = (from: number) =>
+      Array.from(
+        { length: 20 },
+        (_, i) =>
+          new NewsArticle({ id: from + i, title: `Article ${from + i}`, imgUrl: `/p/${from + i}.webp` }),
+      );
+    const first = page(1);
+    const pictures = (block: Element) =>
+      [...block.querySelectorAll('[data-tile]')].map((tile) => tile.querySelector('img') !== null);
+    const list = (items: NewsArticle[]) => (
+      <NewsList news={items} displayType={DisplayType.CardView} listName="page" />
+    );
+    const { container, rerender } = render(list(first));
+    expect(pictures(container.querySelector('[data-start="0"]')!)).toEqual(Array(20).fill(true));
+
+    rerender(list([...first, ...page(21)]));
+    const block = container.querySelector('[data-start="20"]')!;
+    await waitFor(() => expect(block.querySelectorAll('[data-tile]')).toHaveLength(20));
+    const tiles = [...block.querySelectorAll('[data-tile]')];
+    // The tiles in the first slice stand where the screen is: theirs come at once.
+    expect(pictures(block).slice(0, 4)).toEqual([true, true, true, true]);
+    const waiting = tiles.filter((tile) => tile.querySelector('img') === null);
+    expect(waiting.length).toBeGreaterThan(0);
+    for (const tile of waiting) {
+      expect(tile.hasAttribute('data-settled')).toBe(false);
+      expect(tile.querySelector<HTMLElement>('[aria-hidden="true"]')?.style.height).toBe('100%');
+    }
+    await waitFor(() => expect(pictures(block)).toEqual(Array(20).fill(true)));
+    expect(tiles.every((tile) => tile.hasAttribute('data-settled'))).toBe(true);
+  });
 });

@@ -56,7 +56,9 @@ export function NewsList({
   const Tile = displayType === DisplayType.CardView ? CardItem : ListItem;
   const open = useArticleOpener(news);
   const renderItem = useCallback(
-    (article: NewsArticle) => <Tile {...articleTileFields(article)} onTap={() => open(article)} />,
+    (article: NewsArticle, _index: number, _last: boolean, later: boolean) => (
+      <Tile {...articleTileFields(article)} onTap={() => open(article)} later={later} />
+    ),
     [Tile, open],
   );
   const loadMore = (source: LoadMoreSource) => {

@@ -44,11 +44,11 @@ export function RenderNewsList({
   const Tile = tiles[variant];
   const open = useArticleOpener(news);
   const renderItem = useCallback(
-    (article: NewsArticle, index: number, last: boolean) => {
+    (article: NewsArticle, index: number, last: boolean, later: boolean) => {
       const entry = index + 1;
       return (
         <>
-          <Tile {...articleTileFields(article)} onTap={() => open(article)} />
+          <Tile {...articleTileFields(article)} onTap={() => open(article)} later={later} />
           {showAds && entry % 10 === 3 && !last && (
             <BannerInlineAdaptive
               horizontalInset={DesignUnits.h(20)}

@@ -1,5 +1,6 @@
 import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollParent } from './scrollParent';
+import { tileSettledEvent } from './tileSettling';
 
 /** Shared by the blocks of one list: whether the list has been on screen yet. */
 export interface ListLife {
@@ -13,7 +14,7 @@ interface WindowedBlockProps {
   end: number;
   /** The block ends the list. */
   last: boolean;
-  renderItem: (item: unknown, index: number, last: boolean) => ReactNode;
+  renderItem: (item: unknown, index: number, last: boolean, later: boolean) => ReactNode;
   keyOf: (item: unknown, index: number) => string;
   className?: string | undefined;
   /** How far beyond the scrolling box's edges a block is still drawn. */
@@ -24,6 +25,7 @@ interface WindowedBlockProps {
 interface Drawn {
   item: unknown;
   last: boolean;
+  later: boolean;
   node: ReactNode;
 }
 
@@ -142,6 +144,7 @@ export const WindowedBlock = memo(function WindowedBlock({
         if (left === 0) break;
         if (!child.hasAttribute('data-tile') || child.hasAttribute('data-settled')) continue;
         child.setAttribute('data-settled', '');
+        child.dispatchEvent(new Event(tileSettledEvent));
         left -= 1;
       }
       if (left === 0) frame = requestAnimationFrame(settle);
@@ -174,13 +177,15 @@ export const WindowedBlock = memo(function WindowedBlock({
   for (let index = start; index < upTo; index++) {
     const item = items[index];
     const isLast = last && index === end - 1;
+    // Beyond the first slice, a tile goes in below the screen and waits for its turn to settle.
+    const later = deferred && index - start >= firstSlice;
     const before = drawn.entries[index - start];
-    if (before && before.item === item && before.last === isLast) {
+    if (before && before.item === item && before.last === isLast && before.later === later) {
       children.push(before.node);
       continue;
     }
-    const node = <Fragment key={keyOf(item, index)}>{renderItem(item, index, isLast)}</Fragment>;
-    drawn.entries[index - start] = { item, last: isLast, node };
+    const node = <Fragment key={keyOf(item, index)}>{renderItem(item, index, isLast, later)}</Fragment>;
+    drawn.entries[index - start] = { item, last: isLast, later, node };
     children.push(node);
   }
   if (drawn.entries.length > count) drawn.entries.length = count;

@@ -5,10 +5,12 @@ export interface WindowedListProps<T> {
   items: readonly T[];
   /**
    * Draws one item; `index` is its place in the whole list, so slots can go at fixed places, and
-   * `last` says whether it ends the list. Keep it stable (a module function or `useCallback`): a block
-   * whose items are unchanged is drawn again only when this or `keyOf` changes.
+   * `last` says whether it ends the list. `later` marks a tile of a later page that goes in below the
+   * screen: it may leave its costlier parts until its block sends it `tileSettledEvent`. Keep it
+   * stable (a module function or `useCallback`): a block whose items are unchanged is drawn again only
+   * when this or `keyOf` changes.
    */
-  renderItem: (item: T, index: number, last: boolean) => ReactNode;
+  renderItem: (item: T, index: number, last: boolean, later: boolean) => ReactNode;
   keyOf: (item: T, index: number) => string;
   /** Items per block: the size of a page of news, so each load more adds one block. */
   blockSize?: number;
@@ -50,7 +52,7 @@ export function WindowedList<T>({
         start={start}
         end={end}
         last={end === items.length}
-        renderItem={renderItem as (item: unknown, index: number, last: boolean) => ReactNode}
+        renderItem={renderItem as (item: unknown, index: number, last: boolean, later: boolean) => ReactNode}
         keyOf={keyOf as (item: unknown, index: number) => string}
         className={blockClassName}
         margin={margin}
