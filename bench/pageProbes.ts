@@ -192,6 +192,21 @@ export const START_FRAMES = `(() => {
   return probe.frames.start;
 })()`;
 
+/** While the frames are recorded: the scroll position at each frame, and where the latest list ends. */
+export const START_PLACES = `(() => {
+  const probe = window.__bench;
+  const box = document.querySelector('[data-bench-scroller]');
+  const latest = document.querySelector('[data-list="latest"]');
+  const places = [];
+  const latestEnd = box && latest ? Math.round(latest.getBoundingClientRect().bottom - box.getBoundingClientRect().top + box.scrollTop) : -1;
+  probe.places = { places, latestEnd };
+  const step = (time) => {
+    if (box) places.push([time, Math.round(box.scrollTop)]);
+    if (probe.frames.recording) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})()`;
+
 /** Stops the frame recording; gives the frame gaps and the long tasks that began while it ran. */
 export const STOP_FRAMES = `(() => {
   const probe = window.__bench;

@@ -1,5 +1,6 @@
 // Load more and scrolling: in a fresh context "LOAD MORE NEWS" is tapped ten times (20 -> 220 latest
 // tiles), then the heap and the DOM are read, then the front page is scrolled top to bottom by touch.
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { defineMeasure, type BenchContext, type MeasureResult } from '../measure';
@@ -28,6 +29,7 @@ import {
   SCROLL_POSITION,
   SCROLL_TO_TOP,
   START_FRAMES,
+  START_PLACES,
   STOP_FRAMES,
   watchLoadMore,
 } from '../pageProbes';
@@ -314,7 +316,24 @@ async function scrollToBottom(
     (await page.evaluate(SCROLL_POSITION)) as { top: number; max: number };
 
   if (profiles) await startProfile(cdp);
+  // BENCH_TRACE=1: a Chromium trace of each counted scroll, and where in the list each long task fell.
+  const tracing = process.env.BENCH_TRACE === '1' && profiles === null;
+  if (tracing) {
+    await context.browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink',
+        'cc',
+        'toplevel',
+        'v8.execute',
+        'benchmark',
+        'loading',
+      ],
+    });
+  }
   await page.evaluate(START_FRAMES);
+  if (tracing) await page.evaluate(START_PLACES);
   const began = Date.now();
   let method = 'touch';
   let position = await readPosition();
@@ -352,6 +371,20 @@ async function scrollToBottom(
     longTasks: LongTask[];
   };
   if (profiles) profiles.scroll.push(...(await stopProfile(cdp, context, 'scroll')));
+  if (tracing) {
+    const file = path.join(context.resultsDir, `scroll-trace-${Date.now()}.json`);
+    await writeFile(file, await context.browser.stopTracing());
+    const { places, latestEnd } = (await page.evaluate('window.__bench.places')) as {
+      places: Array<[number, number]>;
+      latestEnd: number;
+    };
+    const placeAt = (time: number): number => (places.find(([at]) => at >= time) ?? [0, -1])[1];
+    context.log(`    trace: ${path.relative(context.root, file)}; the latest list ends at ${latestEnd} px`);
+    context.log(
+      '    long tasks (scroll position/ms): ' +
+        recorded.longTasks.map((task) => `${placeAt(task.start)}/${Math.round(task.duration)}`).join(' '),
+    );
+  }
   const over = recorded.frames.filter((gap) => gap > FRAME_BUDGET_MS).length;
   return {
     distancePx: Math.round(position.top),

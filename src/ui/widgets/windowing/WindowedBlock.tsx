@@ -35,9 +35,15 @@ interface Drawn {
 const firstSlice = 4;
 const slice = 16;
 
-// Tiles of such a block may leave their layout until they come near the screen; this many a frame are
-// laid out ahead of that, so they have their own heights before the reader gets to them.
-const settlePerFrame = 2;
+// A block coming back near the screen during a scroll has no one waiting for it: it draws a few entries
+// a task, so that building it never holds up a frame of the scroll.
+const returningSlice = 4;
+
+// Tiles of such a block may leave their layout until they come near the screen. Ahead of that they are
+// laid out, nearest the screen first, in a task after each frame that stops after this long, so they
+// have their own heights before the reader gets to them and no frame lays out many at once.
+const settleBudgetMs = 6;
+const hiddenPerFrame = 2;
 
 // Posted tasks, not timers: they run as soon as the browser is free, without a timer's minimum delay.
 function nextTask(work: () => void): () => void {
@@ -63,7 +69,7 @@ function scrollRootOf(element: HTMLElement): HTMLElement | null {
  * as an empty box of the height it last had, so the scroll position and the scroll bar do not move.
  * A block holding the focus stays drawn. A block drawn after its list was first shown (a new page, or
  * one coming back near the screen) is marked `data-deferred` and draws its entries in slices: its
- * tiles may then leave their layout until they come near the screen, and are laid out a few a frame
+ * tiles may then leave their layout until they come near the screen, and are laid out a few a task
  * meanwhile, each marked `data-settled` once it has been let.
  */
 export const WindowedBlock = memo(function WindowedBlock({
@@ -83,6 +89,7 @@ export const WindowedBlock = memo(function WindowedBlock({
   const [deferred, setDeferred] = useState(() => life.shown);
   // How many of its entries it draws for now.
   const [limit, setLimit] = useState(() => (life.shown ? firstSlice : Infinity));
+  const [step, setStep] = useState(slice);
   const height = useRef<number | null>(null);
   const wasFar = useRef(false);
   // What each entry drew last: an unchanged entry hands React the same element, which it skips.
@@ -110,6 +117,7 @@ export const WindowedBlock = memo(function WindowedBlock({
           if (wasFar.current) {
             setDeferred(true);
             setLimit(firstSlice);
+            setStep(returningSlice);
           }
           wasFar.current = false;
           setFarHeight(null);
@@ -131,25 +139,57 @@ export const WindowedBlock = memo(function WindowedBlock({
   const drawing = farHeight === null && limit < count;
   useEffect(() => {
     if (!drawing) return;
-    return nextTask(() => setLimit((was) => was + slice));
-  }, [drawing, limit]);
+    return nextTask(() => setLimit((was) => was + step));
+  }, [drawing, limit, step]);
 
-  // After every draw: lay out, a few a frame, the tiles that wait for it (`data-settled` lifts the wait).
+  // After every draw: lay out the tiles that wait for it (`data-settled` lifts the wait), a few in a
+  // task after each frame, so that the frames keep coming.
   useEffect(() => {
     const element = box.current;
-    if (!deferred || !element) return;
-    let frame = requestAnimationFrame(function settle() {
-      let left = settlePerFrame;
+    // Once its entries are all in: a block still being drawn goes first.
+    if (!deferred || !element || drawing) return;
+    let stopTask: (() => void) | null = null;
+    const settle = () => {
+      const waiting: HTMLElement[] = [];
       for (const child of element.children) {
-        if (left === 0) break;
-        if (!child.hasAttribute('data-tile') || child.hasAttribute('data-settled')) continue;
-        child.setAttribute('data-settled', '');
-        child.dispatchEvent(new Event(tileSettledEvent));
-        left -= 1;
+        if (
+          child instanceof HTMLElement &&
+          child.hasAttribute('data-tile') &&
+          !child.hasAttribute('data-settled')
+        ) {
+          waiting.push(child);
+        }
       }
-      if (left === 0) frame = requestAnimationFrame(settle);
-    });
-    return () => cancelAnimationFrame(frame);
+      if (waiting.length === 0) return;
+      // In a hidden tab nothing is laid out: its tiles are let go a few a frame, as they wait for that.
+      const hidden = element.checkVisibility?.() === false;
+      // Above the screen, the last tiles are the nearest.
+      if (!hidden && element.getBoundingClientRect().top < 0) waiting.reverse();
+      const began = performance.now();
+      let letGo = 0;
+      for (const tile of waiting) {
+        tile.setAttribute('data-settled', '');
+        tile.dispatchEvent(new Event(tileSettledEvent));
+        letGo += 1;
+        if (hidden) {
+          if (letGo === hiddenPerFrame) break;
+          continue;
+        }
+        // Laid out here, alone, rather than in a frame together with the others.
+        void tile.offsetHeight;
+        if (performance.now() - began >= settleBudgetMs) break;
+      }
+      if (!waiting.every((tile) => tile.hasAttribute('data-settled')))
+        frame = requestAnimationFrame(afterFrame);
+    };
+    const afterFrame = () => {
+      stopTask = nextTask(settle);
+    };
+    let frame = requestAnimationFrame(afterFrame);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopTask?.();
+    };
   });
 
   if (farHeight !== null) {
@@ -198,6 +238,8 @@ export const WindowedBlock = memo(function WindowedBlock({
       data-start={start}
       data-items={count}
       data-deferred={deferred ? '' : undefined}
+      // Built again a slice at a time, it keeps the height it had, so nothing below it moves meanwhile.
+      style={upTo < end && height.current !== null ? { minHeight: `${height.current}px` } : undefined}
     >
       {children}
     </div>
