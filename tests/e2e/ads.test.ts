@@ -169,8 +169,11 @@ describe('banner slots', () => {
     await control({ fault: 'status', status: 503, match: 'ads/v1/banner' });
     const { page, context, logs } = await openApp(browser);
     await page.locator('[data-list="latest"] [data-tile]').nth(5).waitFor({ state: 'attached' });
+    // The banners ask for their creatives once the first news are drawn.
     await expect
-      .poll(() => logs.filter((line) => line.includes('Inline adaptive banner failedToLoad: ')).length)
+      .poll(() => logs.filter((line) => line.includes('Inline adaptive banner failedToLoad: ')).length, {
+        timeout: 10_000,
+      })
       .toBeGreaterThan(0);
     expect(logs.some((line) => line.includes('SEVERE: Anchored adaptive banner failedToLoad: '))).toBe(true);
     expect((await navSlot(page).boundingBox())?.height ?? 0).toBe(0);

@@ -48,13 +48,7 @@ describe('themes', () => {
     await page.keyboard.press('Escape');
     await page.locator('dialog').waitFor({ state: 'detached' });
     await screenshot(page, 'navigation-dark');
-    expect(
-      await page
-        .locator(
-          '[aria-label="Select App Theme"] [style*="dark_theme"], [aria-label="Select App Theme"] img[src*="dark_theme"]',
-        )
-        .count(),
-    ).toBe(1);
+    expect(await page.locator('[aria-label="Select App Theme"] [data-asset*="dark_theme"]').count()).toBe(1);
     await page.reload();
     await expect.poll(() => frameTheme(page)).toBe('dark');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.THEME_MODE'))).toBe('s:dark');
@@ -72,8 +66,8 @@ describe('dark theme details', () => {
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
     const themeButton = page.getByRole('button', { name: 'Select App Theme' });
     const contrast = await themeButton.evaluate((button) => {
-      const painted = [...button.querySelectorAll<HTMLElement>('*')].find((el) =>
-        getComputedStyle(el).maskImage.includes('theme'),
+      const painted = [...button.querySelectorAll<HTMLElement>('*')].find(
+        (el) => el.dataset.asset?.includes('theme') && getComputedStyle(el).maskImage !== 'none',
       )!;
       const channels = (color: string) =>
         color

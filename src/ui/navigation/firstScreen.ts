@@ -69,5 +69,6 @@ export const firstScreen = {
 };
 
 // The house ads and the push broker hold their requests until then, even those asked for before the
-// first screen is announced.
-afterFirstScreen.set(() => firstScreen.whenSurelyDrawnAndIdle());
+// first screen is announced. One moment for all, so they go in the order asked; later ones go at once.
+let quiet: Promise<void> | undefined;
+afterFirstScreen.set(() => (quiet ??= firstScreen.whenSurelyDrawnAndIdle()));

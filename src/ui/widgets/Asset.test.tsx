@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { AssetType } from '../../constants/AssetType';
@@ -36,6 +38,17 @@ describe('assetType', () => {
     const mask = container.firstElementChild as HTMLElement;
     expect(container.querySelector('img')).toBeNull();
     expect(mask.style.backgroundColor).toBe('red');
-    expect(mask.getAttribute('style')).toContain('assets/svg/home.svg');
+    // The icon comes with the script: the mask is the file's own drawing, with no request for it.
+    const drawing = readFileSync(resolve('public/assets/svg/home.svg'), 'utf8');
+    const masked = /url\("data:image\/svg\+xml,([^"]*)"\)/.exec(mask.getAttribute('style') ?? '');
+    const plain = (svg: string) => svg.trim().replace(/"/g, "'").replace(/>\s+</g, '><');
+    expect(plain(decodeURIComponent(masked![1]!))).toBe(plain(drawing));
+  });
+
+  it('masks an SVG the app does not carry with its address', () => {
+    const { container } = render(<Asset path="assets/svg/new_icon.svg" height={20} width={20} tint="red" />);
+    expect((container.firstElementChild as HTMLElement).getAttribute('style')).toContain(
+      'assets/svg/new_icon.svg',
+    );
   });
 });

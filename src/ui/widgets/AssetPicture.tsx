@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { cssUrl } from './assetUrl';
+import { firstScreen } from '../navigation/firstScreen';
+import { assetUrl, cssUrl } from './assetUrl';
 import styles from './AssetPicture.module.css';
 
 export interface AssetPictureProps {
@@ -14,25 +15,43 @@ export interface AssetPictureProps {
   lazy?: boolean | undefined;
 }
 
+// The app's own small icons come with its script: on the first screen each would be a request of its
+// own, beside the text face and the news.
+const carriedIcons = new Map(
+  Object.entries(
+    import.meta.glob<string>(['/public/assets/svg/*.svg', '/public/assets/icons/*.png'], {
+      query: '?inline',
+      import: 'default',
+      eager: true,
+    }),
+  ).map(([file, data]) => [assetUrl(file.replace(/^\/public\//, '')), data]),
+);
+
 /** A picture file at a fixed size; one that cannot be loaded leaves nothing behind. */
-export function AssetPicture({ src, height, width, tint, alt = '', lazy = false }: AssetPictureProps) {
+export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = false }: AssetPictureProps) {
+  const src = carriedIcons.get(file) ?? file;
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === src;
 
-  // A mask has no error event of its own, so a probe reports a file that does not load.
+  // A mask has no error event of its own, so a probe reports a file that does not load (a carried one
+  // cannot fail). The probe is a request of its own: on the first screen it waits for the first news.
   useEffect(() => {
-    if (tint === undefined || typeof Image !== 'function') return;
+    if (tint === undefined || carriedIcons.has(file) || typeof Image !== 'function') return;
     const probe = new Image();
     let live = true;
     probe.onerror = () => {
       if (live) setFailedSrc(src);
     };
-    probe.src = src;
+    if (firstScreen.isWaiting()) {
+      void firstScreen.whenDrawn().then(() => {
+        if (live) probe.src = src;
+      });
+    } else probe.src = src;
     return () => {
       live = false;
       probe.onerror = null;
     };
-  }, [src, tint]);
+  }, [file, src, tint]);
 
   if (failed) return null;
 
@@ -46,9 +65,9 @@ export function AssetPicture({ src, height, width, tint, alt = '', lazy = false 
       maskImage: mask,
     };
     return alt === '' ? (
-      <span className={styles.tinted} style={style} aria-hidden="true" />
+      <span className={styles.tinted} style={style} data-asset={file} aria-hidden="true" />
     ) : (
-      <span className={styles.tinted} style={style} role="img" aria-label={alt} />
+      <span className={styles.tinted} style={style} data-asset={file} role="img" aria-label={alt} />
     );
   }
 
@@ -56,6 +75,7 @@ export function AssetPicture({ src, height, width, tint, alt = '', lazy = false 
     <img
       className={styles.picture}
       src={src}
+      data-asset={file}
       alt={alt}
       style={{ height, width }}
       loading={lazy ? 'lazy' : undefined}

@@ -40,13 +40,18 @@ export function MyCashedNetworkImage({
   const state = outcome?.src === src ? outcome.state : 'loading';
   const picture = useRef<HTMLImageElement>(null);
   // Until the first news are drawn, the text face and the first latest picture have the network to
-  // themselves; the other pictures of the first screen are asked for right after.
-  const [asking, setAsking] = useState(() => !firstScreen.isWaiting() || isFirstPicture(src));
+  // themselves; the other pictures of the first screen are asked for at the next quiet moment. That picture was
+  // asked for from the early answer and is drawn in the tile's first frame, not a frame or two later
+  // (after a lazy picture's look at the view, its decoding and its load event).
+  const [earlySrc] = useState(() => (firstScreen.isWaiting() && isFirstPicture(src) ? src : null));
+  const [asking, setAsking] = useState(() => !firstScreen.isWaiting() || earlySrc !== null);
+  const shown = state === 'loaded' || (state === 'loading' && earlySrc === src);
 
   useEffect(() => {
     if (asking) return;
     let live = true;
-    void firstScreen.whenDrawn().then(() => {
+    // Idle: the first news' tiles are drawn in a few tasks after the moment they are said to be.
+    void firstScreen.whenDrawnAndIdle().then(() => {
       if (live) setAsking(true);
     });
     return () => {
@@ -80,11 +85,11 @@ export function MyCashedNetworkImage({
       )}
       <img
         ref={picture}
-        className={state === 'loaded' ? `${styles.picture} ${styles.loaded}` : styles.picture}
+        className={shown ? `${styles.picture} ${styles.loaded}` : styles.picture}
         src={asking ? src : undefined}
         alt={alt}
-        loading="lazy"
-        decoding="async"
+        loading={earlySrc === src ? 'eager' : 'lazy'}
+        decoding={earlySrc === src ? 'sync' : 'async'}
         crossOrigin="anonymous"
         onLoad={() => setOutcome({ src, state: 'loaded' })}
         onError={() => setOutcome({ src, state: 'error' })}
