@@ -13,6 +13,23 @@ async function boxOf(page: Page, selector: string): Promise<number[]> {
 }
 
 /** The first trending header's title, as the reader sees it. */
+/** Holds every request matching `pattern` until released; later ones go straight through. */
+async function holdRequests(page: Page, pattern: RegExp) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(pattern, (route) => {
+    if (holding) held.push(route);
+    else void route.continue();
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      holding = false;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
 function frontTitle(page: Page): Promise<{ opacity: string; family: string }> {
   return page.evaluate(() => {
     const title = document.querySelector('[data-page="front"] h2')!;
@@ -30,12 +47,7 @@ describe('a cold start, before the app has drawn', () => {
         wait: false,
         serviceWorkers: 'block',
       });
-      const held: Route[] = [];
-      let holding = true;
-      await page.route(/\/bundle\/.*\.js$/, (route) => {
-        if (holding) held.push(route);
-        else void route.continue();
-      });
+      const held = await holdRequests(page, /\/bundle\/.*\.js$/);
       await page.goto(appUrl(), { waitUntil: 'commit' });
       const icon = page.locator('#app-shell img');
       await icon.waitFor();
@@ -49,8 +61,7 @@ describe('a cold start, before the app has drawn', () => {
       await screenshot(page, `cold-shell-${scheme}`);
       const shellIcon = await boxOf(page, '#app-shell img');
 
-      holding = false;
-      await Promise.all(held.map((route) => route.continue()));
+      await held.release();
       await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
       expect(await boxOf(page, '.app-frame header img')).toEqual(shellIcon);
       // The app's frame lies over it: the reader sees only the app's own bar.
@@ -89,20 +100,14 @@ describe('a cold start, before the app has drawn', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('.woff2')) faces.push(request.url());
     });
-    const held: Route[] = [];
-    let holding = true;
-    await page.route(/\/api\/v2\/news\?lang=ur&page=1&/, (route) => {
-      if (holding) held.push(route);
-      else void route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v2\/news\?lang=ur&page=1&/);
     await page.goto(appUrl());
     await page.locator('[data-list="trending"] [data-tile]').first().waitFor();
     const waiting = await frontTitle(page);
     expect(waiting.opacity).toBe('0');
     expect(faces.filter((url) => url.includes('gulzar-arabic'))).toEqual([]);
 
-    holding = false;
-    await Promise.all(held.map((route) => route.continue()));
+    await held.release();
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
     await page.waitForFunction(() => {
       const title = document.querySelector('[data-page="front"] h2')!;
@@ -130,20 +135,14 @@ describe('a cold start, before the app has drawn', () => {
     page.on('request', (request) => {
       if (/\/(ads\/v1|push|media)\//.test(request.url())) later.push(request.url());
     });
-    const held: Route[] = [];
-    let holding = true;
-    await page.route(/\/api\/v2\/news\?lang=ur&page=1&/, (route) => {
-      if (holding) held.push(route);
-      else void route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v2\/news\?lang=ur&page=1&/);
     await page.goto(appUrl());
     await page.locator('[data-list="trending"] [data-tile]').first().waitFor();
     // Time enough for the trending pictures and the banners drawn with them to have asked, were they to.
     await page.waitForTimeout(1000);
     expect(later).toEqual([]);
 
-    holding = false;
-    await Promise.all(held.map((route) => route.continue()));
+    await held.release();
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
     await page.locator('[data-list="trending"] [data-tile] [data-state="loaded"]').first().waitFor();
     await page.locator('[data-ad-slot="anchored"][data-ad-state="loaded"]').first().waitFor();
@@ -156,21 +155,15 @@ describe('a cold start, before the app has drawn', () => {
 
   it('keeps no copy of the front page while its titles and tabs wait for their face', async () => {
     const { page, context } = await openApp(browser, { wait: false, serviceWorkers: 'block' });
-    const held: Route[] = [];
-    let holding = true;
-    await page.route(/gulzar-arabic-[^/]*\.woff2$/, (route) => {
-      if (holding) held.push(route);
-      else void route.continue();
-    });
+    const held = await holdRequests(page, /gulzar-arabic-[^/]*\.woff2$/);
     await page.goto(appUrl());
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
-    await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => held.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     // Several of the first-screen keeper's looks at the screen.
     await page.waitForTimeout(2500);
     expect(await page.evaluate(() => localStorage.getItem('news-first-screen'))).toBeNull();
 
-    holding = false;
-    await Promise.all(held.map((route) => route.continue()));
+    await held.release();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('news-first-screen')), { timeout: 20_000 })
       .not.toBeNull();

@@ -20,12 +20,7 @@ export function TilePicture({ later = false, ...picture }: MyCashedNetworkImageP
       return;
     }
     const draw = () => setDrawn(true);
-    // A reader who gets there before the tile's turn (a fast flick) sees the picture come at once.
-    const shown = (event: Event) => {
-      if ((event as Event & { skipped?: boolean }).skipped === false) draw();
-    };
     tile.addEventListener(tileSettledEvent, draw);
-    void shown;
     return () => {
       tile.removeEventListener(tileSettledEvent, draw);
     };
