@@ -153,9 +153,12 @@ describe('a cold start, before the app has drawn', () => {
     await context.close();
   });
 
-  it('keeps no copy of the front page while its titles and tabs wait for their face', async () => {
+  it.each([
+    ['its titles and tabs wait for their face', /gulzar-arabic-[^/]*\.woff2$/],
+    ['its pictures are on their way', /\/media\/pictures\//],
+  ])('keeps no copy of the front page while %s', async (_, pattern) => {
     const { page, context } = await openApp(browser, { wait: false, serviceWorkers: 'block' });
-    const held = await holdRequests(page, /gulzar-arabic-[^/]*\.woff2$/);
+    const held = await holdRequests(page, pattern);
     await page.goto(appUrl());
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
     await expect.poll(() => held.count(), { timeout: 10_000 }).toBeGreaterThan(0);
@@ -171,6 +174,7 @@ describe('a cold start, before the app has drawn', () => {
       html: string;
     };
     expect(copy.html).not.toContain('data-placeholder="tab-row"');
+    expect(copy.html).not.toContain('data-state="loading"');
     expect(copy.html).toContain('role="tab"');
     await context.close();
   });

@@ -54,8 +54,9 @@ export function onScreen(element: Element, view: ViewBox, margin = 0): boolean {
 
 /** Drawn, with a size, and at least partly in the window. */
 export function shownInView(element: Element, view: ViewBox): boolean {
-  // Visibility first: a box inside a hidden tab would otherwise be laid out just to be measured.
-  if (!element.checkVisibility()) return false;
+  // Visibility first, without laying out what is skipped: a box inside a hidden tab or inside a tile
+  // out of view (content-visibility) would otherwise have its whole subtree laid out to be measured.
+  if (!element.checkVisibility({ contentVisibilityAuto: true })) return false;
   const box = element.getBoundingClientRect();
   return box.width > 0 && box.height > 0 && onScreen(element, view);
 }
@@ -83,6 +84,8 @@ function copyInView(element: Element, view: ViewBox, state: { scrolled: boolean 
   if (element.namespaceURI === 'http://www.w3.org/2000/svg') return element.cloneNode(true) as Element;
   if (element.scrollTop !== 0 || element.scrollLeft !== 0) state.scrolled = true;
   const copy = element.cloneNode(false) as Element;
+  // What it holds is not drawn (a hidden tab): asking its children would have their styles worked out.
+  if (getComputedStyle(element).contentVisibility === 'hidden') return copy;
   for (const child of element.childNodes) {
     if (child.nodeType === Node.TEXT_NODE) copy.appendChild(child.cloneNode());
     else if (child instanceof Element && drawn(child) && onScreen(child, view, MARGIN))
