@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter } from 'axios';
 import { createNewsServer, type NewsServer } from '../../server/createNewsServer';
 import { RecordParseError } from '../models/RecordParseError';
+import type { HttpAdapter } from './httpTypes';
 import { NewsService } from './NewsService';
 import { ResponseShapeError } from './ResponseShapeError';
 import { registerNewsServiceDependencies } from './testing/newsServiceHarness';
@@ -168,7 +168,7 @@ describe('waiting out a lost connection', () => {
 
 describe('answers of the wrong shape', () => {
   const answering =
-    (data: unknown): AxiosAdapter =>
+    (data: unknown): HttpAdapter =>
     async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config });
 
   it.each([

@@ -1,10 +1,10 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
 import { edition } from '../config/edition';
 import { resolveUrl } from '../config/resolveUrl';
 import { NewsArticle } from '../models/NewsArticle';
 import { NewsCategory } from '../models/NewsCategory';
 import { Publisher } from '../models/Publisher';
 import { HttpClient } from './HttpClient';
+import type { HttpResponse } from './httpTypes';
 import { DioConnectivityRequestRetrier } from './interceptors/DioConnectivityRequestRetrier';
 import { RetryInterceptor } from './interceptors/RetryInterceptor';
 import { locator } from './locator';
@@ -24,7 +24,7 @@ export interface NewsServiceOptions {
 
 /** The app's only client of the news server. */
 export class NewsService {
-  private readonly _client: AxiosInstance;
+  private readonly _client: HttpClient;
   private readonly _baseUrl: string;
   private readonly _lang: string;
 
@@ -80,14 +80,14 @@ export class NewsService {
     return parseList(response.data, NewsArticle.fromJson, 'searchNewsArticles');
   }
 
-  private async _get(relativePath: string, log: boolean): Promise<AxiosResponse<unknown>> {
-    const response = await this._client.get<unknown>(this._baseUrl + relativePath);
+  private async _get(relativePath: string, log: boolean): Promise<HttpResponse> {
+    const response = await this._client.get(this._baseUrl + relativePath);
     if (log) logResponse(response);
     return response;
   }
 }
 
-function logResponse(response: AxiosResponse): void {
+function logResponse(response: HttpResponse): void {
   console.log('APICall > Response(' + response.config.url + ')');
 }
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { createNewsServer, type NewsServer } from '../../server/createNewsServer';
 import { EarlyRequests } from './EarlyRequests';
 import { earlyAnswerAdapter } from './earlyAnswerAdapter';
 import { firstScreenRequestUrls } from './firstScreenRequests';
 import { createHttpClient } from './HttpClient';
+import type { HttpAdapter, HttpRequestConfig } from './httpTypes';
 import { NewsService } from './NewsService';
 import { registerNewsServiceDependencies } from './testing/newsServiceHarness';
 
@@ -32,7 +32,7 @@ afterEach(() => {
 
 /** A news service over the app's own client, whose early answers come from the test server. */
 function service(): NewsService {
-  registerNewsServiceDependencies(createHttpClient().defaults.adapter as AxiosAdapter);
+  registerNewsServiceDependencies(createHttpClient().defaults.adapter);
   return new NewsService({ baseUrl: base, languageCode: 'ur' });
 }
 
@@ -75,13 +75,13 @@ describe('early answers of the first screen', () => {
 
   it('lets the request go out itself when the early one reached no server', async () => {
     EarlyRequests.start(['http://127.0.0.1:1/api/v2/news?lang=ur&page=1&count=20']);
-    const network = vi.fn<AxiosAdapter>(() => Promise.reject(new Error('no network here')));
+    const network = vi.fn<HttpAdapter>(() => Promise.reject(new Error('no network here')));
     const adapter = earlyAnswerAdapter(network);
     const config = {
       method: 'get',
       url: 'http://127.0.0.1:1/api/v2/news?lang=ur&page=1&count=20',
       headers: {},
-    } as unknown as InternalAxiosRequestConfig;
+    } as HttpRequestConfig;
     await expect(adapter(config)).rejects.toThrow('no network here');
     expect(network).toHaveBeenCalledTimes(1);
     // Nothing of it is kept for a later request either.
@@ -95,13 +95,13 @@ describe('early answers of the first screen', () => {
       let finish: (answer: Response) => void = () => {};
       vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise((resolve) => (finish = resolve)));
       EarlyRequests.start(['http://news.test/a']);
-      const network = vi.fn<AxiosAdapter>();
+      const network = vi.fn<HttpAdapter>();
       const waiting = earlyAnswerAdapter(network)({
         method: 'get',
         url: 'http://news.test/a',
         timeout: 1000,
         headers: {},
-      } as unknown as InternalAxiosRequestConfig);
+      } as HttpRequestConfig);
       const outcome = expect(waiting).rejects.toMatchObject({ code: 'ECONNABORTED' });
       await vi.advanceTimersByTimeAsync(1001);
       await outcome;

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSheetService } from '../framework/BottomSheetService';
 import { DialogService } from '../framework/DialogService';
@@ -92,7 +91,7 @@ describe('setupLocators', () => {
     const second = new NewsService();
     const third = new NewsService({ baseUrl: 'https://news.example/api/v2/' });
     const client = locator.get(HttpClient);
-    const clientOf = (service: NewsService) => (service as unknown as { _client: AxiosInstance })._client;
+    const clientOf = (service: NewsService) => (service as unknown as { _client: HttpClient })._client;
     expect([clientOf(first), clientOf(second), clientOf(third)]).toEqual([client, client, client]);
     const handlers = (client.interceptors.response as unknown as { handlers: unknown[] }).handlers;
     expect(handlers.filter(Boolean)).toHaveLength(1);

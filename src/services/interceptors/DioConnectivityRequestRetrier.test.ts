@@ -1,6 +1,8 @@
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivityMonitor } from '../../platform/FakeConnectivityMonitor';
+import { HttpClient } from '../HttpClient';
+import { HttpError } from '../HttpError';
+import type { HttpAdapter } from '../httpTypes';
 import { backoffDelay, DioConnectivityRequestRetrier } from './DioConnectivityRequestRetrier';
 import { RetryInterceptor } from './RetryInterceptor';
 
@@ -28,12 +30,12 @@ describe('backoffDelay', () => {
 /** A client whose server cannot be reached for the first `failures` requests, with the retry attached. */
 function unreachableFor(failures: number, monitor = new FakeConnectivityMonitor('wifi')) {
   const sentAt: number[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: HttpAdapter = async (config) => {
     sentAt.push(Date.now());
-    if (sentAt.length <= failures) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    if (sentAt.length <= failures) throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
     return { data: 'fresh', status: 200, statusText: 'OK', headers: {}, config };
   };
-  const client = axios.create({ adapter });
+  const client = new HttpClient({ adapter });
   RetryInterceptor.attachOnce(client, new DioConnectivityRequestRetrier(client, monitor));
   return { client, sentAt, monitor };
 }

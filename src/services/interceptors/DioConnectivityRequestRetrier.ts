@@ -1,8 +1,9 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { HttpClient } from '../HttpClient';
+import type { HttpRequestConfig, HttpResponse } from '../httpTypes';
 import type { ConnectivityMonitor } from '../../platform/ConnectivityMonitor';
 
 interface Completer {
-  resolve(response: AxiosResponse): void;
+  resolve(response: HttpResponse): void;
   reject(error: unknown): void;
 }
 
@@ -16,12 +17,12 @@ export function backoffDelay(attempt: number): number {
 /** Waits until the device is online, then repeats a request that failed for want of a connection. */
 export class DioConnectivityRequestRetrier {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly connectivity: ConnectivityMonitor,
   ) {}
 
-  scheduleRequestRetry(requestOptions: AxiosRequestConfig): Promise<AxiosResponse> {
-    return new Promise<AxiosResponse>((resolve, reject) => {
+  scheduleRequestRetry(requestOptions: HttpRequestConfig): Promise<HttpResponse> {
+    return new Promise<HttpResponse>((resolve, reject) => {
       const completer: Completer = { resolve, reject };
       let started = false;
       let unsubscribe: (() => void) | null = null;
@@ -49,7 +50,7 @@ export class DioConnectivityRequestRetrier {
     });
   }
 
-  _completeResponse(completer: Completer, requestOptions: AxiosRequestConfig): void {
+  _completeResponse(completer: Completer, requestOptions: HttpRequestConfig): void {
     try {
       this.client
         .request({

@@ -1,23 +1,23 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError } from 'axios';
+import { HttpError } from '../HttpError';
+import type { HttpAdapter, HttpRequestConfig, HttpResponse } from '../httpTypes';
 
 export interface FakeAnswer {
   status?: number;
   data: unknown;
 }
 
-export type FakeRoute = (url: URL, config: InternalAxiosRequestConfig) => FakeAnswer | Promise<FakeAnswer>;
+export type FakeRoute = (url: URL, config: HttpRequestConfig) => FakeAnswer | Promise<FakeAnswer>;
 
 /**
  * An HTTP adapter that answers from routes matched by path prefix (after "api/v2/") and records every
  * request; a route may return a promise to hold its answer back.
  */
 export function fakeNewsAdapter(routes: Record<string, FakeRoute>): {
-  adapter: AxiosAdapter;
+  adapter: HttpAdapter;
   requests: string[];
 } {
   const requests: string[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: HttpAdapter = async (config) => {
     const url = new URL(config.url ?? '', 'http://news.test/');
     const relative = url.pathname.replace(/^\/api\/v2\//, '') + url.search;
     requests.push(relative);
@@ -25,10 +25,14 @@ export function fakeNewsAdapter(routes: Record<string, FakeRoute>): {
       .filter((prefix) => relative.startsWith(prefix))
       .sort((a, b) => b.length - a.length)[0];
     const answer = match ? await routes[match]!(url, config) : { status: 404, data: { error: 'not found' } };
-    const response = { data: answer.data, status: answer.status ?? 200, statusText: '', headers: {}, config };
-    if (response.status >= 300) {
-      throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    }
+    const response: HttpResponse = {
+      data: answer.data,
+      status: answer.status ?? 200,
+      statusText: '',
+      headers: {},
+      config,
+    };
+    if (response.status >= 300) throw HttpError.status(response);
     return response;
   };
   return { adapter, requests };

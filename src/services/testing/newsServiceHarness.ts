@@ -1,18 +1,18 @@
-import axios, { type AxiosAdapter } from 'axios';
 import { FakeConnectivityMonitor } from '../../platform/FakeConnectivityMonitor';
 import { ConnectivityMonitorToken } from '../../platform/ConnectivityMonitorToken';
 import { HttpClient } from '../HttpClient';
+import type { HttpAdapter } from '../httpTypes';
 import { DioConnectivityRequestRetrier } from '../interceptors/DioConnectivityRequestRetrier';
 import { locator } from '../locator';
 
 /** Fills the registry with what a NewsService needs: a fresh shared client and a connectivity that a test sets. */
-export function registerNewsServiceDependencies(adapter?: AxiosAdapter): {
+export function registerNewsServiceDependencies(adapter?: HttpAdapter): {
   monitor: FakeConnectivityMonitor;
-  client: ReturnType<typeof axios.create>;
+  client: HttpClient;
 } {
   locator.reset();
   const monitor = new FakeConnectivityMonitor('wifi');
-  const client = adapter ? axios.create({ adapter }) : axios.create();
+  const client = new HttpClient({ adapter });
   locator.registerLazySingleton(HttpClient, () => client);
   locator.registerLazySingleton(ConnectivityMonitorToken, () => monitor);
   locator.registerLazySingleton(

@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios';
 import { BottomSheetService } from '../../framework/BottomSheetService';
 import { DialogService } from '../../framework/DialogService';
 import { NavigationService } from '../../framework/NavigationService';
@@ -8,6 +7,7 @@ import { LocalStorage } from '../local_storage/LocalStorage';
 import { NewsStorage } from '../local_storage/NewsStorage';
 import { PublisherStorage } from '../local_storage/PublisherStorage';
 import { ThemeModeStorage } from '../local_storage/ThemeModeStorage';
+import type { HttpAdapter } from '../httpTypes';
 import { locator } from '../locator';
 import { MyNavigationService } from '../MyNavigationService';
 import { NewsService } from '../NewsService';
@@ -18,7 +18,7 @@ import { registerNewsServiceDependencies } from './newsServiceHarness';
  * Returns the preference adapter so a test can look at what was written.
  */
 export async function registerAppServices(
-  adapter: AxiosAdapter,
+  adapter: HttpAdapter,
   preferences = new MemoryPreferencesAdapter(),
 ): Promise<{
   preferences: MemoryPreferencesAdapter;

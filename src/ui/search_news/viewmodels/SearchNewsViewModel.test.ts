@@ -1,10 +1,10 @@
-import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentSearchView } from '../../../constants/CurrentSearchView';
 import { DialogService, type DialogResponse } from '../../../framework/DialogService';
 import { SearchedQuery } from '../../../models/SearchedQuery';
 import { MemoryPreferencesAdapter } from '../../../platform/MemoryPreferencesAdapter';
 import { SearchedQueryStorage } from '../../../services/local_storage/SearchedQueryStorage';
+import { HttpError } from '../../../services/HttpError';
 import { locator } from '../../../services/locator';
 import {
   articleJson,
@@ -37,7 +37,7 @@ async function setUp(answer: (keyword: string) => FakeAnswer | Promise<FakeAnswe
     const keyword = keywordOf(config.data);
     keywords.push(keyword);
     methods.push(config.method ?? '');
-    if (offline) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    if (offline) throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
     return answer(keyword);
   };
   const preferences = new MemoryPreferencesAdapter(
