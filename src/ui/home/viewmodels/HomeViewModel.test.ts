@@ -4,7 +4,7 @@ import { DisplayType } from '../../../constants/DisplayType';
 import { MemoryPreferencesAdapter } from '../../../platform/MemoryPreferencesAdapter';
 import { ThemeModeStorage } from '../../../services/local_storage/ThemeModeStorage';
 import { locator } from '../../../services/locator';
-import { fakeNewsAdapter } from '../../../services/testing/fakeNewsAdapter';
+import { deferred, fakeNewsAdapter, type FakeAnswer } from '../../../services/testing/fakeNewsAdapter';
 import { registerAppServices } from '../../../services/testing/registerAppServices';
 import { NavigationViewModel, TabIndex } from '../../navigation/viewmodels/NavigationViewModel';
 import { HomeViewModel } from './HomeViewModel';
@@ -41,10 +41,16 @@ describe('HomeViewModel', () => {
     await vi.waitFor(() => expect(preferences.stored('CACHED_CATEGORIES')).toBeTruthy());
     const cached = preferences.stored('CACHED_CATEGORIES');
 
-    await registerAppServices(server(list('world', 'sports', 'health')).adapter, preferences);
+    // The server's answer is held back, so the cached list is seen however quickly the client answers.
+    const fresh = deferred<FakeAnswer>();
+    await registerAppServices(
+      fakeNewsAdapter({ 'news/categories': () => fresh.promise }).adapter,
+      preferences,
+    );
     const model = new HomeViewModel();
     await model.init();
     expect(model.categories.map((c) => c.nameEn)).toEqual(['world']);
+    fresh.resolve({ data: list('world', 'sports', 'health') });
     await vi.waitFor(() => expect(model.tabController.length).toBe(4));
     expect(preferences.stored('CACHED_CATEGORIES')).toBe(cached);
   });
