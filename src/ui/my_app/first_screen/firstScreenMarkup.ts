@@ -62,16 +62,19 @@ export function shownInView(element: Element, view: ViewBox): boolean {
 }
 
 /**
- * The markup of what `frame` shows inside the window: elements out of view, hidden or not drawn are
- * left out, and so is anything that could act (code, links, focus, ids). Null when a box inside it is
- * scrolled, as the copy could not show it that way.
+ * A copy of what `frame` shows inside the window: elements out of view, hidden or not drawn are left
+ * out. Null when a box inside it is scrolled, as the copy could not show it that way.
  */
-export function firstScreenMarkup(frame: HTMLElement, view: ViewBox): string | null {
+export function firstScreenCopy(frame: HTMLElement, view: ViewBox): Element | null {
   const state = { scrolled: false };
   // Copied into a document of its own that is never shown: its pictures are not fetched, its elements
   // not upgraded, so each copy costs only its own making.
   const copy = copyInView(frame, view, state, document.implementation.createHTMLDocument(''));
-  if (state.scrolled) return null;
+  return state.scrolled ? null : copy;
+}
+
+/** The markup of a copy, without anything that could act (code, links, focus, ids). */
+export function firstScreenCopyMarkup(copy: Element): string {
   tidy(copy);
   return copy.outerHTML;
 }
