@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { Network as NetworkInBrowser } from '@capacitor/network/dist/esm/web';
 import type { Connectivity, ConnectivityListener, ConnectivityMonitor } from './ConnectivityMonitor';
+import { pluginForPlatform } from './pluginForPlatform';
+
+const network = pluginForPlatform(Network, () => NetworkInBrowser);
 
 /**
  * A browser that is online but does not say how is taken as Wi-Fi: it has no other way to tell, and
@@ -34,7 +38,7 @@ export class CapacitorConnectivityMonitor implements ConnectivityMonitor {
     // From the first answer on the changes are followed, so that the last one stays the current state.
     this._subscribeOnce();
     const changes = this._changes;
-    const connectivity = toConnectivity(await Network.getStatus());
+    const connectivity = toConnectivity(await network().getStatus());
     // A change reported meanwhile is newer than this answer.
     if (this._changes === changes) this._known = connectivity;
     return connectivity;
@@ -56,7 +60,7 @@ export class CapacitorConnectivityMonitor implements ConnectivityMonitor {
   private _subscribeOnce(): void {
     if (this._subscribed) return;
     this._subscribed = true;
-    void Network.addListener('networkStatusChange', (status) => {
+    void network().addListener('networkStatusChange', (status) => {
       const connectivity = toConnectivity(status);
       this._changes++;
       this._known = connectivity;

@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { ScreenOrientationWeb } from '@capacitor/screen-orientation/dist/esm/web';
+import { pluginForPlatform } from './pluginForPlatform';
+
+const screenOrientation = pluginForPlatform(ScreenOrientation, () => new ScreenOrientationWeb());
 
 /**
  * Allows portrait-up only. A browser tab may refuse the lock (it is granted to full-screen pages only);
@@ -7,7 +11,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
  */
 export async function lockPortraitUp(): Promise<void> {
   try {
-    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    await screenOrientation().lock({ orientation: 'portrait-primary' });
   } catch (error) {
     if (Capacitor.isNativePlatform()) throw error;
     console.log('Orientation lock not available here: drawing in a portrait frame');

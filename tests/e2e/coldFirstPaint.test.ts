@@ -120,7 +120,7 @@ describe('a cold start, before the app has drawn', () => {
     await context.close();
   });
 
-  it('asks for pictures, ads and the push broker only once the first news are drawn, and ends every request', async () => {
+  it('asks for pictures, animations, ads and the push broker only once the first news are drawn, and ends every request', async () => {
     const { page, context, logs } = await openApp(browser, { wait: false, serviceWorkers: 'block' });
     // Every request but the push stream, from its start until it has ended.
     const open = new Map<string, string>();
@@ -132,8 +132,10 @@ describe('a cold start, before the app has drawn', () => {
     cdp.on('Network.loadingFailed', (ended) => void open.delete(ended.requestId));
     await cdp.send('Network.enable');
     const later: string[] = [];
+    const scripts: string[] = [];
     page.on('request', (request) => {
-      if (/\/(ads\/v1|push|media)\//.test(request.url())) later.push(request.url());
+      if (/\/(ads\/v1|push|media|assets\/lottie)\//.test(request.url())) later.push(request.url());
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     const held = await holdRequests(page, /\/api\/v2\/news\?lang=ur&page=1&/);
     await page.goto(appUrl());
@@ -141,6 +143,10 @@ describe('a cold start, before the app has drawn', () => {
     // Time enough for the trending pictures and the banners drawn with them to have asked, were they to.
     await page.waitForTimeout(1000);
     expect(later).toEqual([]);
+    // The start's plugins (connectivity, orientation) come with the app's script, not as scripts of their own.
+    expect(
+      scripts.filter((path) => path.startsWith('/bundle/') && !/\/(index|startApp)-[^/]+\.js$/.test(path)),
+    ).toEqual([]);
 
     await held.release();
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
@@ -148,6 +154,7 @@ describe('a cold start, before the app has drawn', () => {
     await page.locator('[data-ad-slot="anchored"][data-ad-state="loaded"]').first().waitFor();
     await expect.poll(() => logs.includes('PushMessaging: message stream open')).toBe(true);
     expect(later.some((url) => url.includes('/push/subscriptions'))).toBe(true);
+    await expect.poll(() => later.some((url) => url.includes('/assets/lottie/'))).toBe(true);
     // A request whose answer is never read stays open, its connection taken, until it is collected.
     await expect.poll(() => [...open.values()], { timeout: 10_000 }).toEqual([]);
     await context.close();

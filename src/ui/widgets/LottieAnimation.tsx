@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { firstScreen } from '../navigation/firstScreen';
 import { loadLottiePlayer } from './loadLottiePlayer';
 import { LottieAnimationClock } from './LottieAnimationClock';
 import styles from './LottieAnimation.module.css';
@@ -39,10 +40,14 @@ export function LottieAnimation({ src, height, width }: LottieAnimationProps) {
       try {
         const [player, data] = await Promise.all([
           loadLottiePlayer(),
-          fetch(src, { signal: aborter.signal }).then((response) => {
-            if (!response.ok) throw new Error(`HTTP ${response.status}`);
-            return response.json() as Promise<unknown>;
-          }),
+          // Its data waits as its player does: until then the network is the first news' own.
+          firstScreen
+            .whenDrawnAndIdle()
+            .then(() => fetch(src, { signal: aborter.signal }))
+            .then((response) => {
+              if (!response.ok) throw new Error(`HTTP ${response.status}`);
+              return response.json() as Promise<unknown>;
+            }),
         ]);
         if (disposed) return;
         const item = player.default.loadAnimation({

@@ -2,13 +2,20 @@ import type {
   FirstScreenSnapshot,
   FirstScreenSnapshotStore,
 } from '../../../services/local_storage/FirstScreenSnapshotStore';
-import { firstScreenIdentity, loadedFontFaces } from './firstScreenIdentity';
-import { firstScreenMarkup, shownInView, type ViewBox } from './firstScreenMarkup';
+import { firstScreenIdentity, loadedFontFaces, type FirstScreenIdentity } from './firstScreenIdentity';
+import { firstScreenCopy, firstScreenCopyMarkup, shownInView, type ViewBox } from './firstScreenMarkup';
 
 const LOOK_MS = 700;
 // Anything that says the screen is on its way somewhere: a notice, a placeholder, a picture loading.
 const UNSETTLED = '[role="status"], [role="alert"], [aria-busy="true"], [data-state="loading"]';
 const LATEST_TILE = '[data-list="latest"] [data-tile]';
+
+interface Taken {
+  readonly signature: string;
+  readonly identity: FirstScreenIdentity;
+  readonly address: string;
+  readonly copy: Element;
+}
 
 export interface FirstScreenKeeperOptions {
   /** The element the app is rendered into; the copy is taken of its frame. */
@@ -66,33 +73,51 @@ export class FirstScreenKeeper {
       // of a list drawing its next slice it would be worked out there and then.
       whenIdle(() => {
         if (this._stopped) return;
-        this.keep();
-        this._lookLater();
+        const taken = this._take();
+        if (taken === null) {
+          this._lookLater();
+          return;
+        }
+        // Written out in a quiet moment of its own: together with the look it made one long task.
+        whenIdle(() => {
+          if (!this._stopped) this._save(taken);
+          this._lookLater();
+        });
       });
     }, LOOK_MS);
   }
 
   /** Takes a copy if the front page is at rest and shows something other than the last copy; true if so. */
   keep(): boolean {
+    const taken = this._take();
+    return taken !== null && this._save(taken);
+  }
+
+  /** A copy of the front page if it is at rest and shows something other than the last copy. */
+  private _take(): Taken | null {
     const { root, atFirstScreen, address } = this._options;
     const frame = root.firstElementChild;
-    if (!(frame instanceof HTMLElement) || !atFirstScreen()) return false;
-    if (window.location.pathname !== address()) return false;
+    if (!(frame instanceof HTMLElement) || !atFirstScreen()) return null;
+    if (window.location.pathname !== address()) return null;
     const view = { width: window.innerWidth, height: window.innerHeight };
     const front = this._frontPageAtRest(frame, view);
-    if (front === null) return false;
+    if (front === null) return null;
     // A look chosen during the run (list or cards) is not the one the next start comes up in.
     const look = front.querySelector(LATEST_TILE)?.getAttribute('data-tile') ?? '';
     this._startLook ??= look;
-    if (look !== this._startLook) return false;
+    if (look !== this._startLook) return null;
     const identity = firstScreenIdentity();
     const signature = JSON.stringify([identity, look, firstTexts(front)]);
     // Taken again if the record went meanwhile: the browser may clear storage to make room.
-    if (signature === this._kept && this._store.has()) return false;
-    const html = firstScreenMarkup(frame, view);
-    if (html === null) return false;
+    if (signature === this._kept && this._store.has()) return null;
+    const copy = firstScreenCopy(frame, view);
+    return copy === null ? null : { signature, identity, address: address(), copy };
+  }
+
+  private _save({ signature, identity, address, copy }: Taken): boolean {
+    const html = firstScreenCopyMarkup(copy);
     this._kept = signature;
-    const snapshot = { ...identity, address: address(), html, fonts: loadedFontFaces() };
+    const snapshot = { ...identity, address, html, fonts: loadedFontFaces() };
     // Each start finds the screen it was drawn with: rewriting the same copy would only cost time.
     if (sameSnapshot(this._store.read(), snapshot)) return false;
     return this._store.save(snapshot);

@@ -62,14 +62,19 @@ export function shownInView(element: Element, view: ViewBox): boolean {
 }
 
 /**
- * The markup of what `frame` shows inside the window: elements out of view, hidden or not drawn are
- * left out, and so is anything that could act (code, links, focus, ids). Null when a box inside it is
- * scrolled, as the copy could not show it that way.
+ * A copy of what `frame` shows inside the window: elements out of view, hidden or not drawn are left
+ * out. Null when a box inside it is scrolled, as the copy could not show it that way.
  */
-export function firstScreenMarkup(frame: HTMLElement, view: ViewBox): string | null {
+export function firstScreenCopy(frame: HTMLElement, view: ViewBox): Element | null {
   const state = { scrolled: false };
-  const copy = copyInView(frame, view, state);
-  if (state.scrolled) return null;
+  // Copied into a document of its own that is never shown: its pictures are not fetched, its elements
+  // not upgraded, so each copy costs only its own making.
+  const copy = copyInView(frame, view, state, document.implementation.createHTMLDocument(''));
+  return state.scrolled ? null : copy;
+}
+
+/** The markup of a copy, without anything that could act (code, links, focus, ids). */
+export function firstScreenCopyMarkup(copy: Element): string {
   tidy(copy);
   return copy.outerHTML;
 }
@@ -79,17 +84,17 @@ function drawn(element: Element): boolean {
   return element.checkVisibility() || getComputedStyle(element).display === 'contents';
 }
 
-function copyInView(element: Element, view: ViewBox, state: { scrolled: boolean }): Element {
+function copyInView(element: Element, view: ViewBox, state: { scrolled: boolean }, into: Document): Element {
   // A drawing keeps all its parts: its definitions have no box of their own.
-  if (element.namespaceURI === 'http://www.w3.org/2000/svg') return element.cloneNode(true) as Element;
+  if (element.namespaceURI === 'http://www.w3.org/2000/svg') return into.importNode(element, true);
   if (element.scrollTop !== 0 || element.scrollLeft !== 0) state.scrolled = true;
-  const copy = element.cloneNode(false) as Element;
+  const copy = into.importNode(element, false);
   // What it holds is not drawn (a hidden tab): asking its children would have their styles worked out.
   if (getComputedStyle(element).contentVisibility === 'hidden') return copy;
   for (const child of element.childNodes) {
-    if (child.nodeType === Node.TEXT_NODE) copy.appendChild(child.cloneNode());
+    if (child.nodeType === Node.TEXT_NODE) copy.appendChild(into.importNode(child));
     else if (child instanceof Element && drawn(child) && onScreen(child, view, MARGIN))
-      copy.appendChild(copyInView(child, view, state));
+      copy.appendChild(copyInView(child, view, state, into));
   }
   return copy;
 }
