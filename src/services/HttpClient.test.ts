@@ -1,30 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNewsServer, type NewsServer } from '../../server/createNewsServer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultSettings } from '../../server/TestControl';
 import { HttpClient } from './HttpClient';
 import { HttpError } from './HttpError';
 import type { HttpAdapter, HttpResponse } from './httpTypes';
 import { isConnectionFailure } from './interceptors/isConnectionFailure';
+import { testNewsServer } from './testing/testNewsServer';
 
-let server: NewsServer;
-let base: string;
-
-beforeAll(async () => {
-  server = createNewsServer({ testControl: true });
-  base = `${await server.listen(0, '127.0.0.1')}/api/v2/`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.control.reset();
-  server.control.clearRequests();
-});
+const running = testNewsServer();
 
 afterEach(() => vi.restoreAllMocks());
 
-const categories = () => `${base}news/categories?lang=ur`;
+const categories = () => `${running.base}news/categories?lang=ur`;
 
 describe('HttpClient over the network', () => {
   interface Case {
@@ -83,7 +70,7 @@ describe('HttpClient over the network', () => {
       connection: false,
     },
   ])('$name ends as $outcome', async ({ fault, outcome, ...expected }) => {
-    if (fault !== null) server.control.addFault({ ...fault, times: 1 });
+    if (fault !== null) running.server.control.addFault({ ...fault, times: 1 });
     const client = new HttpClient({ timeout: 300 });
     let response: HttpResponse | undefined;
     let failure: unknown;
@@ -125,12 +112,12 @@ describe('HttpClient over the network', () => {
     });
     const client = new HttpClient();
     const text = JSON.stringify({ keyword: ' "کرکٹ" \\ ' });
-    await client.post(`${base}news/filter/search`, text, {
+    await client.post(`${running.base}news/filter/search`, text, {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
     });
-    await client.post(`${base}news/filter/search`, { keyword: 'x' });
-    await client.get(`${base}news?lang=ur`, { params: { page: 2, count: 5, skipped: undefined } });
-    expect(server.control.requests().map((r) => [r.method, r.url, r.body])).toEqual([
+    await client.post(`${running.base}news/filter/search`, { keyword: 'x' });
+    await client.get(`${running.base}news?lang=ur`, { params: { page: 2, count: 5, skipped: undefined } });
+    expect(running.server.control.requests().map((r) => [r.method, r.url, r.body])).toEqual([
       ['POST', '/api/v2/news/filter/search', text],
       ['POST', '/api/v2/news/filter/search', '{"keyword":"x"}'],
       ['GET', '/api/v2/news?lang=ur&page=2&count=5', null],

@@ -1,28 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNewsServer, type NewsServer } from '../../server/createNewsServer';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordParseError } from '../models/RecordParseError';
 import type { HttpAdapter } from './httpTypes';
 import { NewsService } from './NewsService';
 import { ResponseShapeError } from './ResponseShapeError';
 import { registerNewsServiceDependencies } from './testing/newsServiceHarness';
+import { testNewsServer } from './testing/testNewsServer';
 
-let server: NewsServer;
-let origin: string;
-let base: string;
+const running = testNewsServer();
 let logs: string[];
 
-beforeAll(async () => {
-  server = createNewsServer({ testControl: true });
-  origin = await server.listen(0, '127.0.0.1');
-  base = `${origin}/api/v2/`;
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.control.reset();
-  server.control.clearRequests();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
@@ -31,7 +19,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function service() {
   const deps = registerNewsServiceDependencies();
-  return { news: new NewsService({ baseUrl: base, languageCode: 'ur' }), ...deps };
+  return { news: new NewsService({ baseUrl: running.base, languageCode: 'ur' }), ...deps };
 }
 
 describe('NewsService over the news server', () => {
@@ -56,11 +44,11 @@ describe('NewsService over the news server', () => {
   ])('%s asks for the exact address and logs only where it should', async (_name, call, path, logged) => {
     const { news } = service();
     await call(news);
-    const [request] = server.control.requests();
+    const [request] = running.server.control.requests();
     expect(request?.method).toBe('GET');
     expect(request?.url.startsWith('/api/v2/' + path)).toBe(true);
     const responseLines = logs.filter((line) => line.startsWith('APICall > Response('));
-    expect(responseLines).toEqual(logged ? [`APICall > Response(${origin}${request?.url})`] : []);
+    expect(responseLines).toEqual(logged ? [`APICall > Response(${running.origin}${request?.url})`] : []);
   });
 
   it('parses every record the server sends, in its order', async () => {
@@ -82,7 +70,7 @@ describe('NewsService over the news server', () => {
     async (name) => {
       const { news } = service();
       await news.fetchNewsByCategory(name, { count: 5 });
-      const [request] = server.control.requests();
+      const [request] = running.server.control.requests();
       expect(request?.url).toBe(
         `/api/v2/news/filter/category/${encodeURIComponent(name)}?page=1&count=5&lang=ur`,
       );
@@ -93,10 +81,10 @@ describe('NewsService over the news server', () => {
     const { news } = service();
     const keyword = '  پاکستان "کرکٹ" \\ ';
     await news.searchNewsArticles(keyword);
-    const [request] = server.control.requests();
+    const [request] = running.server.control.requests();
     expect(request?.method).toBe('POST');
     expect(request?.body).toBe(JSON.stringify({ keyword }));
-    expect(logs).toContain(`APICall > Response(${base}news/filter/search)`);
+    expect(logs).toContain(`APICall > Response(${running.base}news/filter/search)`);
   });
 
   it('finds Urdu articles by a word of their title', async () => {
@@ -109,14 +97,14 @@ describe('NewsService over the news server', () => {
 
   it('passes an error status on to the caller instead of waiting', async () => {
     const { news } = service();
-    server.control.addFault({ fault: 'status', status: 503, times: 1 });
+    running.server.control.addFault({ fault: 'status', status: 503, times: 1 });
     await expect(news.fetchNews()).rejects.toMatchObject({ response: { status: 503 } });
     await expect(news.fetchSingleNews(987654321)).rejects.toMatchObject({ response: { status: 404 } });
   });
 
   it('fails on a malformed answer with an error that says what was expected', async () => {
     const { news } = service();
-    server.control.addFault({ fault: 'malformed', times: 1 });
+    running.server.control.addFault({ fault: 'malformed', times: 1 });
     await expect(news.fetchNews()).rejects.toThrow(ResponseShapeError);
   });
 });
@@ -124,18 +112,18 @@ describe('NewsService over the news server', () => {
 describe('waiting out a lost connection', () => {
   it('repeats a dropped request at once while online and answers the caller with the repeat', async () => {
     const { news, monitor } = service();
-    server.control.addFault({ fault: 'drop', times: 1, match: 'news?' });
+    running.server.control.addFault({ fault: 'drop', times: 1, match: 'news?' });
     const articles = await news.fetchNews();
     expect(articles).toHaveLength(20);
-    expect(logs).toContain(`APICall > NoInternetConnection: ${base}news?lang=ur&page=1&count=20`);
-    expect(server.control.requests()).toHaveLength(2);
+    expect(logs).toContain(`APICall > NoInternetConnection: ${running.base}news?lang=ur&page=1&count=20`);
+    expect(running.server.control.requests()).toHaveLength(2);
     expect(monitor.listenerCount).toBe(0);
   });
 
   it('holds a request while offline and sends it when a network comes back', async () => {
     const { news, monitor } = service();
     monitor.set('none');
-    const listeningAgain = server.control.refuseConnections(400);
+    const listeningAgain = running.server.control.refuseConnections(400);
     const pending = news.fetchTrendingNews('today');
     await vi.waitFor(() =>
       expect(logs.some((l) => l.startsWith('APICall > NoInternetConnection: '))).toBe(true),
@@ -146,21 +134,21 @@ describe('waiting out a lost connection', () => {
     monitor.set('wifi');
     const articles = await pending;
     expect(articles.length).toBeGreaterThan(0);
-    expect(logs).toContain(`APICall > RetryingRequest : ${base}news/filter/trending/today?lang=ur`);
+    expect(logs).toContain(`APICall > RetryingRequest : ${running.base}news/filter/trending/today?lang=ur`);
     expect(monitor.listenerCount).toBe(0);
   });
 
   it('keeps a search a POST when it is repeated', async () => {
     const { news } = service();
-    server.control.addFault({ fault: 'drop', times: 1, match: 'search' });
+    running.server.control.addFault({ fault: 'drop', times: 1, match: 'search' });
     await news.searchNewsArticles('کرکٹ');
-    expect(server.control.requests().map((r) => r.method)).toEqual(['POST', 'POST']);
+    expect(running.server.control.requests().map((r) => r.method)).toEqual(['POST', 'POST']);
   });
 
   it('puts one retry interceptor on the shared client however many services are made', () => {
     const { client } = service();
-    new NewsService({ baseUrl: base });
-    new NewsService({ baseUrl: base });
+    new NewsService({ baseUrl: running.base });
+    new NewsService({ baseUrl: running.base });
     const handlers = (client.interceptors.response as unknown as { handlers: unknown[] }).handlers;
     expect(handlers.filter(Boolean)).toHaveLength(1);
   });
@@ -224,7 +212,7 @@ describe('answers of the wrong shape', () => {
 
 let firstId = 0;
 beforeAll(async () => {
-  const response = await fetch(`${origin}/api/v2/news?lang=ur&page=1&count=1`);
+  const response = await fetch(`${running.origin}/api/v2/news?lang=ur&page=1&count=1`);
   const [first] = (await response.json()) as Array<{ id: number }>;
   firstId = first!.id;
 });

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNewsServer, type NewsServer } from '../../server/createNewsServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EarlyRequests } from './EarlyRequests';
 import { earlyAnswerAdapter } from './earlyAnswerAdapter';
 import { firstScreenRequestUrls } from './firstScreenRequests';
@@ -8,20 +7,11 @@ import { createHttpClient } from './HttpClient';
 import type { HttpAdapter, HttpRequestConfig } from './httpTypes';
 import { NewsService } from './NewsService';
 import { registerNewsServiceDependencies } from './testing/newsServiceHarness';
+import { testNewsServer } from './testing/testNewsServer';
 
-let server: NewsServer;
-let base: string;
-
-beforeAll(async () => {
-  server = createNewsServer({ testControl: true });
-  base = `${await server.listen(0, '127.0.0.1')}/api/v2/`;
-});
-
-afterAll(() => server.close());
+const running = testNewsServer();
 
 beforeEach(() => {
-  server.control.reset();
-  server.control.clearRequests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -33,10 +23,10 @@ afterEach(() => {
 /** A news service over the app's own client, whose early answers come from the test server. */
 function service(): NewsService {
   registerNewsServiceDependencies(createHttpClient().defaults.adapter);
-  return new NewsService({ baseUrl: base, languageCode: 'ur' });
+  return new NewsService({ baseUrl: running.base, languageCode: 'ur' });
 }
 
-const latest = () => `${base}news?lang=ur&page=1&count=20`;
+const latest = () => `${running.base}news?lang=ur&page=1&count=20`;
 
 describe('early answers of the first screen', () => {
   it('hands an early answer to the first request of its address only', async () => {
@@ -44,10 +34,10 @@ describe('early answers of the first screen', () => {
     EarlyRequests.start([latest()]);
     const first = await news.fetchNews();
     expect(first).toHaveLength(20);
-    expect(server.control.requests()).toHaveLength(1);
+    expect(running.server.control.requests()).toHaveLength(1);
     const second = await news.fetchNews();
     expect(second.map((a) => a.id)).toEqual(first.map((a) => a.id));
-    expect(server.control.requests()).toHaveLength(2);
+    expect(running.server.control.requests()).toHaveLength(2);
   });
 
   it.each([
@@ -55,10 +45,10 @@ describe('early answers of the first screen', () => {
     ['a malformed body', { fault: 'malformed', times: 1 } as const, 'fetchNews'],
   ])('keeps %s of an early answer as the answer, without asking again', async (_name, fault, message) => {
     const news = service();
-    server.control.addFault(fault);
+    running.server.control.addFault(fault);
     EarlyRequests.start([latest()]);
     await expect(news.fetchNews()).rejects.toThrow(message);
-    expect(server.control.requests()).toHaveLength(1);
+    expect(running.server.control.requests()).toHaveLength(1);
   });
 
   it('shows a copy of an early answer to a reader and still hands the whole answer over', async () => {
@@ -70,7 +60,7 @@ describe('early answers of the first screen', () => {
     const articles = await news.fetchNews();
     expect(articles).toHaveLength(20);
     expect(((await seen) as Array<{ id: number }>).map((a) => a.id)).toEqual(articles.map((a) => a.id));
-    expect(server.control.requests()).toHaveLength(1);
+    expect(running.server.control.requests()).toHaveLength(1);
   });
 
   it('lets the request go out itself when the early one reached no server', async () => {
