@@ -4,6 +4,8 @@
  *
  *   npx tsx bench/lighthouseReplay.ts 1                      # run 1: LCP and the requests and tasks in it
  *   npx tsx bench/lighthouseReplay.ts 1 'love_emoji' 'web-'  # and with the requests matching each pattern gone
+ *   npx tsx bench/lighthouseReplay.ts 1 'urdu-400*0.6'       # and with them at 60 % of their bytes
+ *   npx tsx bench/lighthouseReplay.ts 1 'urdu-400*0.6+web-'  # both at once
  *
  * A request "gone" is made free (a data: address), so what waited on it still runs, only sooner.
  * Lighthouse's own simulation is used, so its figures are the report's own.
@@ -19,7 +21,7 @@ import { LanternFirstContentfulPaint } from 'lighthouse/core/computed/metrics/la
 interface GraphNode {
   type: 'network' | 'cpu';
   duration?: number;
-  request?: { url: string; transferSize: number; protocol: string };
+  request?: { url: string; transferSize: number; resourceSize: number; protocol: string };
 }
 interface Timing {
   startTime: number;
@@ -56,7 +58,22 @@ const data = {
   },
 };
 
-async function simulate(drop: RegExp | null) {
+/** One change of a what-if: the requests matching `pattern` made free, or their bytes scaled by `scale`. */
+interface Change {
+  pattern: RegExp;
+  scale: number | null;
+}
+
+function whatIf(text: string): Change[] {
+  return text.split('+').map((term) => {
+    const scaled = /^(.*)\*([0-9.]+)$/.exec(term);
+    return scaled
+      ? { pattern: new RegExp(scaled[1]!), scale: Number(scaled[2]) }
+      : { pattern: new RegExp(term), scale: null };
+  });
+}
+
+async function simulate(changes: Change[]) {
   const context = { computedCache: new Map() };
   // The reports are read as they were written; the library's own types would only be restated here.
   const input = data as never;
@@ -66,9 +83,13 @@ async function simulate(drop: RegExp | null) {
   const fcpResult: unknown = await LanternFirstContentfulPaint.request(input, context as never);
   const dropped: string[] = [];
   params.graph.traverse((node) => {
-    if (drop === null || node.type !== 'network' || !drop.test(node.request!.url)) return;
-    node.request!.protocol = 'data';
-    dropped.push(node.request!.url);
+    if (node.type !== 'network') return;
+    const request = node.request!;
+    const change = changes.find(({ pattern }) => pattern.test(request.url));
+    if (!change) return;
+    if (change.scale === null) request.protocol = 'data';
+    else request.transferSize = Math.round(request.transferSize * change.scale);
+    dropped.push(request.url);
   });
   const lcp = Lantern.Metrics.LargestContentfulPaint.compute(
     params as never,
@@ -84,7 +105,7 @@ async function simulate(drop: RegExp | null) {
 const shortUrl = (url: string) => url.replace(/^https?:\/\/[^/]+/, '').slice(0, 80);
 const ms = (value: number) => String(Math.round(value)).padStart(6);
 
-const { lcp } = await simulate(null);
+const { lcp } = await simulate([]);
 console.log(
   `Run ${run}: simulated LCP ${Math.round(lcp.timing)} ms (optimistic ${Math.round(lcp.optimisticEstimate.timeInMs)}, ` +
     `pessimistic ${Math.round(lcp.pessimisticEstimate.timeInMs)})`,
@@ -98,10 +119,12 @@ for (const [node, timing] of rows) {
       : `main thread, ${Math.round((node.duration ?? 0) / 1000)} ms as traced`;
   console.log(`${ms(timing.startTime)} ${ms(timing.endTime)}  ${what}`);
 }
+// Each pattern is one what-if: its requests made free, or `pattern*0.6` at 60 % of their bytes.
 for (const pattern of patterns) {
-  const { lcp: without, dropped } = await simulate(new RegExp(pattern));
+  const { lcp: without, dropped } = await simulate(whatIf(pattern));
   console.log(
-    `Without /${pattern}/ (${dropped.length} requests): LCP ${Math.round(without.timing)} ms, ` +
-      `${Math.round(without.timing - lcp.timing)} ms`,
+    `With '${pattern}' (${dropped.length} requests): LCP ${Math.round(without.timing)} ms, ` +
+      `${Math.round(without.timing - lcp.timing)} ms ` +
+      `(optimistic ${Math.round(without.optimisticEstimate.timeInMs)}, pessimistic ${Math.round(without.pessimisticEstimate.timeInMs)})`,
   );
 }
