@@ -8,6 +8,7 @@ import { editionWebPage, webPageEditions } from './src/config/editionWebPages.js
 import { preactRenderer } from './preactRenderer.js';
 import { editionFonts } from './scripts/editionFonts.js';
 import { editions } from './src/config/editions.js';
+import { LATE_HEAD_LINKS_ID } from './src/ui/my_app/lateHeadLinks.js';
 
 const edition = process.env.EDITION ?? 'ur';
 const newsServer = process.env.NEWS_SERVER ?? 'http://127.0.0.1:8080';
@@ -112,6 +113,30 @@ const appBehindEntry: Plugin = {
           .map((file) => link('modulepreload', file)),
       ];
     },
+  },
+};
+
+/**
+ * The tab icon and the install manifest are fetched as soon as the page names them, and a slow first
+ * load has few connections to share. They go into an inert template that the app adds to the head
+ * once the first news are drawn (src/ui/my_app/lateHeadLinks.ts).
+ */
+const lateHeadLinks: Plugin = {
+  name: 'late-head-links',
+  apply: 'build',
+  enforce: 'post',
+  // The offline plugin names its manifest in the page only as the page is written out.
+  generateBundle(_options, bundle) {
+    const page = bundle['index.html'];
+    if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+    const late: string[] = [];
+    const rest = page.source.replace(/[ \t]*<link rel="(?:icon|manifest)"[^>]*>\n?/g, (link) => {
+      late.push(link.trim());
+      return '';
+    });
+    if (late.length === 0) return;
+    const template = `<template id="${LATE_HEAD_LINKS_ID}">${late.join('')}</template>`;
+    page.source = rest.replace('</head>', `${template}</head>`);
   },
 };
 
@@ -238,6 +263,7 @@ const config = (origins: PagePolicyOrigins) => ({
     appBehindEntry,
     editionFonts(edition, here('./node_modules/@fontsource'), cutFacesDir),
     offlineShell,
+    lateHeadLinks,
     pageSecurityPolicy(origins),
   ],
   define: { __EDITION__: JSON.stringify(edition), __FIREBASE_OPTIONS__: JSON.stringify(firebaseOptions) },

@@ -17,6 +17,7 @@ import { firstScreen } from './ui/navigation/firstScreen';
 import { renderUpdatesInOwnTasksUntil } from './ui/my_app/startUpRenders';
 import { locator } from './services/locator';
 import { ConnectivityMonitorToken } from './platform/ConnectivityMonitorToken';
+import { addLateHeadLinks } from './ui/my_app/lateHeadLinks';
 
 /** Starts the ads and reports its own failure; start-up never waits for it. */
 function _initGoogleAds(): void {
@@ -54,6 +55,7 @@ function runApp(): void {
   firstScreen.expect();
   renderUpdatesInOwnTasksUntil(firstScreen.whenDrawn());
   createRoot(container).render(<MyAppView />);
+  void firstScreen.whenSurelyDrawnAndIdle().then(() => addLateHeadLinks());
   // Development builds name their styles differently on every edit: a copy would soon draw wrong.
   // A copy is only ever taken of the front page at rest, so the keeper's code follows the first news.
   if (import.meta.env.PROD) {

@@ -120,7 +120,7 @@ describe('a cold start, before the app has drawn', () => {
     await context.close();
   });
 
-  it('asks for pictures, animations, ads and the push broker only once the first news are drawn, and ends every request', async () => {
+  it('asks for pictures, animations, ads, the push broker, the tab icon and the manifest only once the first news are drawn, and ends every request', async () => {
     const { page, context, logs } = await openApp(browser, { wait: false, serviceWorkers: 'block' });
     // Every request but the push stream, from its start until it has ended.
     const open = new Map<string, string>();
@@ -134,7 +134,12 @@ describe('a cold start, before the app has drawn', () => {
     const later: string[] = [];
     const scripts: string[] = [];
     page.on('request', (request) => {
-      if (/\/(ads\/v1|push|media|assets\/lottie)\//.test(request.url())) later.push(request.url());
+      if (
+        /\/(ads\/v1|push|media|assets\/lottie)\/|\/manifest\.webmanifest$|\/launcher\/ur-any-/.test(
+          request.url(),
+        )
+      )
+        later.push(request.url());
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     const held = await holdRequests(page, /\/api\/v2\/news\?lang=ur&page=1&/);
@@ -143,6 +148,7 @@ describe('a cold start, before the app has drawn', () => {
     // Time enough for the trending pictures and the banners drawn with them to have asked, were they to.
     await page.waitForTimeout(1000);
     expect(later).toEqual([]);
+    expect(await page.locator('head link[rel="icon"], head link[rel="manifest"]').count()).toBe(0);
     // The start's plugins (connectivity, orientation) come with the app's script, not as scripts of their own.
     expect(
       scripts.filter((path) => path.startsWith('/bundle/') && !/\/(index|startApp)-[^/]+\.js$/.test(path)),
@@ -155,6 +161,11 @@ describe('a cold start, before the app has drawn', () => {
     await expect.poll(() => logs.includes('PushMessaging: message stream open')).toBe(true);
     expect(later.some((url) => url.includes('/push/subscriptions'))).toBe(true);
     await expect.poll(() => later.some((url) => url.includes('/assets/lottie/'))).toBe(true);
+    await expect
+      .poll(() =>
+        page.locator('head > link[rel="icon"][href$="/ur-any-192.png"], head > link[rel="manifest"]').count(),
+      )
+      .toBe(2);
     // A request whose answer is never read stays open, its connection taken, until it is collected.
     await expect.poll(() => [...open.values()], { timeout: 10_000 }).toEqual([]);
     await context.close();
