@@ -136,7 +136,9 @@ const lateHeadLinks: Plugin = {
     });
     if (late.length === 0) return;
     const template = `<template id="${LATE_HEAD_LINKS_ID}">${late.join('')}</template>`;
-    page.source = rest.replace('</head>', `${template}</head>`);
+    // Without an icon named, the browser asks for /favicon.ico at once instead.
+    const noIcon = '<link rel="icon" href="data:," data-until-late-links />';
+    page.source = rest.replace('</head>', `${noIcon}${template}</head>`);
   },
 };
 

@@ -135,7 +135,7 @@ describe('a cold start, before the app has drawn', () => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (
-        /\/(ads\/v1|push|media|assets\/lottie)\/|\/manifest\.webmanifest$|\/launcher\/ur-any-/.test(
+        /\/(ads\/v1|push|media|assets\/lottie)\/|\/manifest\.webmanifest$|\/favicon\.ico$|\/launcher\/ur-any-/.test(
           request.url(),
         )
       )
@@ -148,7 +148,9 @@ describe('a cold start, before the app has drawn', () => {
     // Time enough for the trending pictures and the banners drawn with them to have asked, were they to.
     await page.waitForTimeout(1000);
     expect(later).toEqual([]);
-    expect(await page.locator('head link[rel="icon"], head link[rel="manifest"]').count()).toBe(0);
+    expect(
+      await page.locator('head link[rel="icon"]:not([href^="data:"]), head link[rel="manifest"]').count(),
+    ).toBe(0);
     // The start's plugins (connectivity, orientation) come with the app's script, not as scripts of their own.
     expect(
       scripts.filter((path) => path.startsWith('/bundle/') && !/\/(index|startApp)-[^/]+\.js$/.test(path)),

@@ -10,5 +10,6 @@ export function addLateHeadLinks(page: Document = document): void {
   const template = page.getElementById(LATE_HEAD_LINKS_ID);
   if (!(template instanceof HTMLTemplateElement)) return;
   template.remove();
+  for (const standIn of page.head.querySelectorAll('[data-until-late-links]')) standIn.remove();
   page.head.append(template.content.cloneNode(true));
 }
