@@ -3,6 +3,7 @@ import { DisplayType } from '../../../constants/DisplayType';
 import { NewsListVariant } from '../../../constants/NewsListVariant';
 import { useViewModel } from '../../../framework/useViewModel';
 import { Local } from '../../../l10n/Local';
+import type { NewsArticle } from '../../../models/NewsArticle';
 import { NewsArticles } from '../../../models/NewsArticles';
 import { NewsCategory } from '../../../models/NewsCategory';
 import { h } from '../../themes/DesignUnits';
@@ -24,6 +25,7 @@ import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { TrendingLoadingShader } from '../../widgets/shaders/TrendingLoadingShader';
 import { useFocusAfterLoadMore } from '../../widgets/news/useFocusAfterLoadMore';
 import { useScrollMemory } from '../../widgets/useScrollMemory';
+import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import { useSlices } from '../../widgets/useSlices';
 import { FrontPageViewModel } from '../viewmodels/FrontPageViewModel';
 import styles from './FrontPageView.module.css';
@@ -34,6 +36,7 @@ const sectionHeight = (rows: number) =>
 
 // Trending tiles the screen's width holds, with one to spare.
 const trendingInView = 3;
+const noArticles: readonly NewsArticle[] = [];
 // The first page of latest news comes a few cards a frame: the screen holds two, a whole page's
 // Nastaliq titles take one long frame to lay out. Later pages (load more) come whole.
 const latestInView = 2;
@@ -96,10 +99,13 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   );
 
   // Drawn again only when the trending news change, not on every load more. The tiles in view come
-  // in the frame that shows the strip, the others (out of view, across) once that frame is painted;
-  // a refreshed list comes whole, as the reader may have swiped along the strip meanwhile.
+  // in a frame after the app's first (their answer is often there before the app is), the others
+  // (out of view, across) once that frame is painted; a refreshed list comes whole, as the reader may
+  // have swiped along the strip meanwhile. The strip keeps its height while it waits.
   const trending = model.trendingArticles;
-  const trendingDrawn = useSlices(trending, trendingInView, Infinity, { startOver: false });
+  const trendingDrawn = useSlices(useAfterFirstFrame() ? trending : noArticles, trendingInView, Infinity, {
+    startOver: false,
+  });
   const trendingStrip = useMemo(
     () => (
       <div className={styles.strip} data-list="trending">
