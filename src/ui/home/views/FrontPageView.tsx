@@ -108,7 +108,13 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   });
   const trendingStrip = useMemo(
     () => (
-      <div className={styles.strip} data-list="trending">
+      // Busy while its tiles wait for their frame: the copy of the front page is neither kept nor
+      // handed over without them.
+      <div
+        className={styles.strip}
+        data-list="trending"
+        aria-busy={trendingDrawn.length === 0 && trending.length > 0 ? true : undefined}
+      >
         {trendingDrawn.map((article) => (
           <TrendingArticle
             key={article.id}
