@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { afterNextPaint } from '../widgets/afterNextPaint';
 import { DesignUnits, portraitFrame, type FrameSize } from './DesignUnits';
 
 let snapshot: FrameSize | undefined;
@@ -26,11 +27,9 @@ function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onResize);
   // A change before this listener came is caught once the next frame is painted, when the page's
   // layout is up to date and reading the size costs nothing.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(onResize)));
+  const cancel = afterNextPaint(onResize);
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancel();
     window.removeEventListener('resize', onResize);
   };
 }

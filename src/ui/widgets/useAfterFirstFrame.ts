@@ -1,28 +1,22 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 
-let painted = false;
+let appPainted = false;
 
 /**
- * False until the app's first frame has been painted, then true for good. The first frame lays out
- * the whole frame of the app (bars, tabs, every face's first words); what can come a frame later is
- * laid out in a frame of its own instead of making that one longer.
+ * False until a first frame has been painted, then true: with `'mount'`, the first frame after this
+ * component mounted, so that what lies below the first screen can wait for it; with `'app'`, the
+ * app's own first frame, for good. That one lays out the whole frame of the app (bars, tabs, every
+ * face's first words), and what can come a frame later is laid out in a frame of its own.
  */
-export function useAfterFirstFrame(): boolean {
-  const [ready, setReady] = useState(painted);
+export function useAfterFirstFrame(of: 'mount' | 'app' = 'mount'): boolean {
+  const [after, setAfter] = useState(() => of === 'app' && appPainted);
   useEffect(() => {
-    if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback comes before that frame is painted; the task after it, once it has been.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        painted = true;
-        setReady(true);
-      });
+    if (after) return;
+    return afterNextPaint(() => {
+      if (of === 'app') appPainted = true;
+      setAfter(true);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [ready]);
-  return ready;
+  }, [after, of]);
+  return after;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 
 export interface SlicesOptions {
   /**
@@ -33,15 +34,7 @@ export function useSlices<T>(
 
   useEffect(() => {
     if (count >= items.length) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback comes before that frame is painted; the task after it, once it has been.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setGrown({ items, count: count + step }));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setGrown({ items, count: count + step }));
   }, [items, count, step]);
 
   return count >= items.length ? items : items.slice(0, count);

@@ -103,9 +103,14 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   // (out of view, across) once that frame is painted; a refreshed list comes whole, as the reader may
   // have swiped along the strip meanwhile. The strip keeps its height while it waits.
   const trending = model.trendingArticles;
-  const trendingDrawn = useSlices(useAfterFirstFrame() ? trending : noArticles, trendingInView, Infinity, {
-    startOver: false,
-  });
+  const trendingDrawn = useSlices(
+    useAfterFirstFrame('app') ? trending : noArticles,
+    trendingInView,
+    Infinity,
+    {
+      startOver: false,
+    },
+  );
   const trendingStrip = useMemo(
     () => (
       // Busy while its tiles wait for their frame: the copy of the front page is neither kept nor

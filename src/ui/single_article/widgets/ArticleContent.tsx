@@ -10,7 +10,7 @@ import type { SingleArticleViewModel } from '../viewmodels/SingleArticleViewMode
 import { ArticleBody } from './ArticleBody';
 import { RelatedNews } from './RelatedNews';
 import { ArticleHeading } from './ArticleHeading';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import styles from './ArticleContent.module.css';
 
 export interface ArticleContentProps {
