@@ -101,7 +101,8 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   // Drawn again only when the trending news change, not on every load more. The tiles in view come
   // in a frame after the app's first (their answer is often there before the app is), the others
   // (out of view, across) once that frame is painted; a refreshed list comes whole, as the reader may
-  // have swiped along the strip meanwhile. The strip keeps its height while it waits.
+  // have swiped along the strip meanwhile. Until its first tiles come, the strip's placeholder stays,
+  // and with it the copy of the front page is neither kept nor handed over.
   const trending = model.trendingArticles;
   const trendingDrawn = useSlices(
     useAfterFirstFrame('app') ? trending : noArticles,
@@ -113,13 +114,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   );
   const trendingStrip = useMemo(
     () => (
-      // Busy while its tiles wait for their frame: the copy of the front page is neither kept nor
-      // handed over without them.
-      <div
-        className={styles.strip}
-        data-list="trending"
-        aria-busy={trendingDrawn.length === 0 && trending.length > 0 ? true : undefined}
-      >
+      <div className={styles.strip} data-list="trending">
         {trendingDrawn.map((article) => (
           <TrendingArticle
             key={article.id}
@@ -165,6 +160,8 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
               <LoadFailedNotice compact onRetry={() => model.retryTrending()} />
             ) : model.trendingState === 'empty' ? (
               <EmptyNewsLook compact />
+            ) : trendingDrawn.length === 0 ? (
+              <TrendingLoadingShader />
             ) : (
               trendingStrip
             )
