@@ -4,5 +4,8 @@
  */
 export function langOf(text: string | undefined): 'en' | undefined {
   if (!text || !/[A-Za-z]/.test(text)) return undefined;
+  // Printable ASCII is all Latin letters, digits, punctuation, symbols and spaces. Most labels are,
+  // and the first test of the full class below costs a slow phone a few milliseconds at start.
+  if (/^[\x20-\x7e]*$/.test(text)) return 'en';
   return /^[\p{Script=Latin}\p{N}\p{P}\p{S}\p{Zs}]*$/u.test(text) ? 'en' : undefined;
 }

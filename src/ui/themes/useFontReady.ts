@@ -4,9 +4,15 @@ import { editionSample, whenFaceWanted } from './loadEditionFonts';
 /** How long a face may block its text before the browser shows a fallback anyway. */
 const BLOCK_PERIOD_MS = 3000;
 
+// A face once in stays in: each family is asked of the browser until it is, not by every box that waits.
+const readyFamilies = new Set<string>();
+
 function loaded(family: string): boolean {
+  if (readyFamilies.has(family)) return true;
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  return !fonts?.check || fonts.check(`16px "${family}"`, editionSample);
+  const ready = !fonts?.check || fonts.check(`16px "${family}"`, editionSample);
+  if (ready) readyFamilies.add(family);
+  return ready;
 }
 
 /**
@@ -22,6 +28,7 @@ export function useFontReady(family: string): boolean {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const done = () => {
+      readyFamilies.add(family);
       if (live) setReady(true);
     };
     void whenFaceWanted(family).then(() => {
