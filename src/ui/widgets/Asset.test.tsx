@@ -33,16 +33,42 @@ describe('assetType', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe(address);
   });
 
-  it('tints an SVG of the assets by masking it', () => {
+  const plain = (svg: string) => svg.trim().replace(/"/g, "'").replace(/>\s+</g, '><');
+  const drawingOf = (file: string) => readFileSync(resolve('public', file), 'utf8');
+
+  it('draws a one-colour SVG of the assets in the page, in the tint', () => {
     const { container } = render(<Asset path="assets/svg/home.svg" height={20} width={20} tint="red" />);
-    const mask = container.firstElementChild as HTMLElement;
+    const box = container.firstElementChild as HTMLElement;
     expect(container.querySelector('img')).toBeNull();
+    expect(box.style.color).toBe('red');
+    expect(box.style.maskImage ?? '').toBe('');
+    // The icon comes with the script: the page draws the file's own drawing, with no request for it.
+    const file = document.createElement('div');
+    file.innerHTML = drawingOf('assets/svg/home.svg');
+    expect(plain(box.innerHTML)).toBe(plain(file.innerHTML));
+  });
+
+  it('gives the ids of a drawing drawn twice in the page a place of their own', () => {
+    const { container } = render(
+      <>
+        <Asset path="assets/svg/home_active.svg" height={20} width={20} tint="red" />
+        <Asset path="assets/svg/home_active.svg" height={20} width={20} tint="blue" />
+      </>,
+    );
+    const ids = [...container.querySelectorAll('[id]')].map((element) => element.id);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
+    for (const id of ids) expect(container.querySelector(`[mask="url(#${id})"]`)).not.toBeNull();
+  });
+
+  it('tints an SVG of several colours of the assets by masking it', () => {
+    const file = 'assets/svg/system_theme.svg';
+    const { container } = render(<Asset path={file} height={20} width={20} tint="red" />);
+    const mask = container.firstElementChild as HTMLElement;
+    expect(container.querySelector('img, svg')).toBeNull();
     expect(mask.style.backgroundColor).toBe('red');
-    // The icon comes with the script: the mask is the file's own drawing, with no request for it.
-    const drawing = readFileSync(resolve('public/assets/svg/home.svg'), 'utf8');
     const masked = /url\("data:image\/svg\+xml,([^"]*)"\)/.exec(mask.getAttribute('style') ?? '');
-    const plain = (svg: string) => svg.trim().replace(/"/g, "'").replace(/>\s+</g, '><');
-    expect(plain(decodeURIComponent(masked![1]!))).toBe(plain(drawing));
+    expect(plain(decodeURIComponent(masked![1]!))).toBe(plain(drawingOf(file)));
   });
 
   it('masks an SVG the app does not carry with its address', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
 import { firstScreen } from '../navigation/firstScreen';
 import { assetUrl, cssUrl } from './assetUrl';
 import styles from './AssetPicture.module.css';
@@ -17,26 +17,62 @@ export interface AssetPictureProps {
 
 // The app's own small icons come with its script: on the first screen each would be a request of its
 // own, beside the text face and the news.
-const carriedIcons = new Map(
+const carriedPictures = new Map(
   Object.entries(
-    import.meta.glob<string>(['/public/assets/svg/*.svg', '/public/assets/icons/*.png'], {
+    import.meta.glob<string>('/public/assets/icons/*.png', {
       query: '?inline',
       import: 'default',
       eager: true,
     }),
   ).map(([file, data]) => [assetUrl(file.replace(/^\/public\//, '')), data]),
 );
+const carriedDrawings = new Map(
+  Object.entries(
+    import.meta.glob<string>('/public/assets/svg/*.svg', { query: '?raw', import: 'default', eager: true }),
+  ).map(([file, markup]) => [assetUrl(file.replace(/^\/public\//, '')), markup.trim()]),
+);
+
+/** A carried file as a picture address: its drawing as a data: address, or its own data. */
+function carriedSrc(file: string): string | undefined {
+  const markup = carriedDrawings.get(file);
+  return markup === undefined
+    ? carriedPictures.get(file)
+    : 'data:image/svg+xml,' + encodeURIComponent(markup);
+}
+
+/**
+ * Whether a drawing paints in the current colour only (its own masks aside): drawn in the page in the
+ * tint, it then looks as its tinted mask would. A mask picture costs the browser a document of its
+ * own to style and paint, which on the first screen's bar made its first frame a fifth longer.
+ */
+function inOneColour(markup: string): boolean {
+  const painted = markup.replace(/<mask[\s\S]*?<\/mask>/g, '');
+  const colours = [...painted.matchAll(/\b(?:fill|stroke)\s*[=:]\s*["']?([^"';\s>]+)/g)].map((m) => m[1]);
+  return (
+    !/<(image|style|foreignObject)\b/.test(painted) &&
+    colours.every((c) => c === 'none' || c === 'currentColor')
+  );
+}
+
+/** The drawing's own ids and references to them, made unique to one place in the page. */
+function withIdsOf(markup: string, prefix: string): string {
+  return markup
+    .replace(/\bid="([^"]+)"/g, `id="${prefix}$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`);
+}
 
 /** A picture file at a fixed size; one that cannot be loaded leaves nothing behind. */
 export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = false }: AssetPictureProps) {
-  const src = carriedIcons.get(file) ?? file;
+  const ids = useId();
+  const drawing = tint === undefined ? undefined : carriedDrawings.get(file);
+  const src = carriedSrc(file) ?? file;
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === src;
 
   // A mask has no error event of its own, so a probe reports a file that does not load (a carried one
   // cannot fail). The probe is a request of its own: on the first screen it waits for the first news.
   useEffect(() => {
-    if (tint === undefined || carriedIcons.has(file) || typeof Image !== 'function') return;
+    if (tint === undefined || carriedSrc(file) !== undefined || typeof Image !== 'function') return;
     const probe = new Image();
     let live = true;
     probe.onerror = () => {
@@ -54,6 +90,21 @@ export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = 
   }, [file, src, tint]);
 
   if (failed) return null;
+
+  if (drawing !== undefined && inOneColour(drawing)) {
+    const label =
+      alt === '' ? ({ 'aria-hidden': true } as const) : ({ role: 'img', 'aria-label': alt } as const);
+    return (
+      <span
+        className={styles.drawn}
+        style={{ height, width, color: tint }}
+        data-asset={file}
+        {...label}
+        // The app's own file, carried with its script.
+        dangerouslySetInnerHTML={{ __html: withIdsOf(drawing, `${ids}-`) }}
+      />
+    );
+  }
 
   if (tint !== undefined) {
     const mask = cssUrl(src);
