@@ -26,7 +26,12 @@ describe('a long list', () => {
       });
 
     // At the top, the third page is further below the screen than blocks are drawn ahead: let go (the
-    // focus, which load more took to its first tile, would keep it).
+    // focus, which load more takes to its first tile once that frame is painted, would keep it).
+    await expect
+      .poll(() => block(40).evaluate((element) => element.contains(document.activeElement)), {
+        timeout: 10_000,
+      })
+      .toBe(true);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await scroller.evaluate((box) => box.scrollTo({ top: 0 }));
     await expect.poll(() => block(40).getAttribute('data-drawn'), { timeout: 10_000 }).toBe('false');

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { afterNextPaint } from '../afterNextPaint';
 
 /**
  * Keeps a keyboard user's place when "LOAD MORE NEWS" is used: the button gives way to a loader, so
@@ -21,17 +22,15 @@ export function useFocusAfterLoadMore(
     // Focusing in this task, or in the next frame before it is drawn, would make the browser style the
     // page with its new tiles right there; just after that frame it has done so, and focus costs little.
     // The first new tile stands where the button was, in view, so it is not scrolled to.
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        const root = container.current;
-        const holder = root && list !== null ? root.querySelector<HTMLElement>(list) : root;
-        if (!root || !holder) return;
-        const target =
-          count > from
-            ? tileAt(holder, from)?.querySelector<HTMLElement>('button, a[href]')
-            : root.querySelector<HTMLElement>('[data-load-more]');
-        target?.focus({ preventScroll: true });
-      }, 0);
+    afterNextPaint(() => {
+      const root = container.current;
+      const holder = root && list !== null ? root.querySelector<HTMLElement>(list) : root;
+      if (!root || !holder) return;
+      const target =
+        count > from
+          ? tileAt(holder, from)?.querySelector<HTMLElement>('button, a[href]')
+          : root.querySelector<HTMLElement>('[data-load-more]');
+      target?.focus({ preventScroll: true });
     });
   }, [container, list, count, loading]);
 
