@@ -54,6 +54,10 @@ function inOneColour(markup: string): boolean {
   );
 }
 
+const oneColourDrawings = new Set(
+  [...carriedDrawings].filter(([, markup]) => inOneColour(markup)).map(([file]) => file),
+);
+
 /** The drawing's own ids and references to them, made unique to one place in the page. */
 function withIdsOf(markup: string, prefix: string): string {
   return markup
@@ -91,7 +95,7 @@ export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = 
 
   if (failed) return null;
 
-  if (drawing !== undefined && inOneColour(drawing)) {
+  if (drawing !== undefined && oneColourDrawings.has(file)) {
     const label =
       alt === '' ? ({ 'aria-hidden': true } as const) : ({ role: 'img', 'aria-label': alt } as const);
     return (
