@@ -20,7 +20,6 @@ const shown = () => screen.getByTestId('shown').textContent;
 const microtasks = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let end: () => void = () => {};
 afterEach(() => end());
@@ -32,8 +31,8 @@ describe('renderUpdatesInOwnTasksUntil', () => {
     setShown(1);
     await microtasks();
     expect(shown()).toBe('0');
-    await nextTask();
-    expect(shown()).toBe('1');
+    // The task it is drawn in is a message, which a loaded machine may run after a timer queued later.
+    await expect.poll(shown).toBe('1');
 
     end();
     await microtasks();
