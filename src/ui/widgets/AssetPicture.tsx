@@ -32,12 +32,33 @@ const carriedDrawings = new Map(
   ).map(([file, markup]) => [assetUrl(file.replace(/^\/public\//, '')), markup.trim()]),
 );
 
-/** A carried file as a picture address: its drawing as a data: address, or its own data. */
-function carriedSrc(file: string): string | undefined {
-  const markup = carriedDrawings.get(file);
-  return markup === undefined
-    ? carriedPictures.get(file)
-    : 'data:image/svg+xml,' + encodeURIComponent(markup);
+interface Carried {
+  /** The file as a picture address: its own data, or its drawing as a data: address. */
+  readonly src: string;
+  /** The drawing, when it is one of a single colour that can be drawn in the page. */
+  readonly oneColourDrawing: string | null;
+}
+
+// Worked out for a file when it is first drawn, not for every carried file as the script starts.
+const carried = new Map<string, Carried | null>();
+
+function carriedFile(file: string): Carried | null {
+  let known = carried.get(file);
+  if (known === undefined) {
+    const markup = carriedDrawings.get(file);
+    const picture = carriedPictures.get(file);
+    known =
+      markup !== undefined
+        ? {
+            src: 'data:image/svg+xml,' + encodeURIComponent(markup),
+            oneColourDrawing: inOneColour(markup) ? markup : null,
+          }
+        : picture !== undefined
+          ? { src: picture, oneColourDrawing: null }
+          : null;
+    carried.set(file, known);
+  }
+  return known;
 }
 
 /**
@@ -54,10 +75,6 @@ function inOneColour(markup: string): boolean {
   );
 }
 
-const oneColourDrawings = new Set(
-  [...carriedDrawings].filter(([, markup]) => inOneColour(markup)).map(([file]) => file),
-);
-
 /** The drawing's own ids and references to them, made unique to one place in the page. */
 function withIdsOf(markup: string, prefix: string): string {
   return markup
@@ -68,15 +85,15 @@ function withIdsOf(markup: string, prefix: string): string {
 /** A picture file at a fixed size; one that cannot be loaded leaves nothing behind. */
 export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = false }: AssetPictureProps) {
   const ids = useId();
-  const drawing = tint === undefined ? undefined : carriedDrawings.get(file);
-  const src = carriedSrc(file) ?? file;
+  const own = carriedFile(file);
+  const src = own?.src ?? file;
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === src;
 
   // A mask has no error event of its own, so a probe reports a file that does not load (a carried one
   // cannot fail). The probe is a request of its own: on the first screen it waits for the first news.
   useEffect(() => {
-    if (tint === undefined || carriedSrc(file) !== undefined || typeof Image !== 'function') return;
+    if (tint === undefined || own !== null || typeof Image !== 'function') return;
     const probe = new Image();
     let live = true;
     probe.onerror = () => {
@@ -91,11 +108,13 @@ export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = 
       live = false;
       probe.onerror = null;
     };
-  }, [file, src, tint]);
+  }, [own, src, tint]);
 
   if (failed) return null;
 
-  if (drawing !== undefined && oneColourDrawings.has(file)) {
+  // Only the app's own drawing goes into the page as markup: a file it carries with its script.
+  const drawing = tint === undefined ? null : (own?.oneColourDrawing ?? null);
+  if (drawing !== null) {
     const label =
       alt === '' ? ({ 'aria-hidden': true } as const) : ({ role: 'img', 'aria-label': alt } as const);
     return (
@@ -104,7 +123,6 @@ export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = 
         style={{ height, width, color: tint }}
         data-asset={file}
         {...label}
-        // The app's own file, carried with its script.
         dangerouslySetInnerHTML={{ __html: withIdsOf(drawing, `${ids}-`) }}
       />
     );

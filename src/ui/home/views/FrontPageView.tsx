@@ -104,14 +104,10 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   // have swiped along the strip meanwhile. Until its first tiles come, the strip's placeholder stays,
   // and with it the copy of the front page is neither kept nor handed over.
   const trending = model.trendingArticles;
-  const trendingDrawn = useSlices(
-    useAfterFirstFrame('app') ? trending : noArticles,
-    trendingInView,
-    Infinity,
-    {
-      startOver: false,
-    },
-  );
+  const afterAppFirstFrame = useAfterFirstFrame('app');
+  const trendingDrawn = useSlices(afterAppFirstFrame ? trending : noArticles, trendingInView, Infinity, {
+    startOver: false,
+  });
   const trendingStrip = useMemo(
     () => (
       <div className={styles.strip} data-list="trending">
