@@ -54,6 +54,8 @@ interface ScrollRun {
   tilesAfterLoads: number;
   /** Long tasks from each finger down to the end of its load's settling time. */
   longTasksDuringLoads: LongTask[];
+  /** When each load's finger went down, on the page's clock. */
+  touchesAt: number[];
   /**
    * Every long task from the first tap to the last page, the test tool's own work between the loads
    * included (its evaluations, its hit checks and its jumps to the button, which the windowed list
@@ -115,6 +117,7 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
       `  scroll ${i + 1}/${context.runs}: ${last.tilesAfterLoads} tiles, ${last.scroll.framesOverBudget}/${last.scroll.frames} slow frames, ` +
         `${last.scroll.longTasks.length} long tasks`,
     );
+    context.log(`    load more long tasks (load: ms after the finger down/ms): ${loadTaskPlaces(last)}`);
   }
   const notes: string[] = [];
   if (context.profile) {
@@ -275,6 +278,7 @@ async function scrollRun(context: BenchContext, profiles: Profiles | null): Prom
       loadMoreMs,
       tilesAfterLoads: tiles,
       longTasksDuringLoads,
+      touchesAt: stretches.map((stretch) => stretch.from),
       longTasksWholeStretch,
       heapUsedBytes: before.heap,
       heapUsedAfterGcBytes: after.heap,
@@ -284,6 +288,17 @@ async function scrollRun(context: BenchContext, profiles: Profiles | null): Prom
   } finally {
     await browserContext.close();
   }
+}
+
+/** Where each long task of the loads fell: which load, and how long after its finger went down. */
+function loadTaskPlaces(run: ScrollRun): string {
+  const places = run.longTasksDuringLoads.map((task) => {
+    let load = 0;
+    while (load + 1 < run.touchesAt.length && run.touchesAt[load + 1]! <= task.start) load++;
+    const after = task.start - (run.touchesAt[load] ?? 0);
+    return `${load + 1}: ${Math.round(after)}/${Math.round(task.duration)}`;
+  });
+  return places.length > 0 ? places.join(', ') : 'none';
 }
 
 async function heapMetrics(cdp: CDPSession): Promise<{ heap: number | null; nodes: number | null }> {
