@@ -61,7 +61,7 @@ describe('NewsList', () => {
     expect(lastEntry(container)?.getAttribute('data-tile')).toBe('list');
   });
 
-  it('takes focus from "LOAD MORE NEWS" to the first new tile while the new page is still being drawn', async () => {
+  it('takes focus from "LOAD MORE NEWS" to the first new tile while the new page is still being laid out', async () => {
     const page = (from: number) =>
       Array.from({ length: 20 }, (_, i) => new NewsArticle({ id: from + i, title: `Article ${from + i}` }));
     const first = page(1);
@@ -80,8 +80,10 @@ describe('NewsList', () => {
     fireEvent.click(button);
     rerender(list(first, true));
     rerender(list([...first, ...page(21)], false));
-    // The new block draws its first tiles now and the rest after: the place counts, not the end.
-    expect(container.querySelectorAll('[data-tile]').length).toBeLessThan(40);
+    // The new block's tiles below its first few wait for their layout: the place counts, not the end.
+    expect(
+      container.querySelectorAll('[data-start="20"] [data-tile]:not([data-settled])').length,
+    ).toBeGreaterThan(0);
     await waitFor(() => expect(document.activeElement?.getAttribute('aria-labelledby')).toBeTruthy());
     expect(document.activeElement?.closest('[data-tile]')?.textContent).toContain('Article 21');
   });

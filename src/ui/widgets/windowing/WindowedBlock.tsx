@@ -29,11 +29,12 @@ interface Drawn {
   node: ReactNode;
 }
 
-// A block that goes in after its list was first shown draws this many entries in the task that put it
-// there, enough to fill the screen where it starts, and the rest a slice at a time in the tasks after,
-// so no single task builds or lays out a whole page and the tap that asked for it is answered at once.
+// A block that goes in after its list was first shown (a new page) draws all its entries in the task
+// that put it there, so the page is there in the first frame after its answer. Only this many, enough to
+// fill the screen where it starts, are laid out at once; the others go in below the screen and wait
+// for their turn to be laid out, so they cost that frame little more than their elements. (Drawing them
+// a slice per task instead cost the reader a frame and a task for each slice, and no shorter tasks.)
 const firstSlice = 4;
-const slice = 16;
 
 // A block coming back near the screen during a scroll has no one waiting for it: it draws a few entries
 // a task, so that building it never holds up a frame of the scroll.
@@ -68,9 +69,10 @@ function scrollRootOf(element: HTMLElement): HTMLElement | null {
  * A run of tiles that is drawn while it is near the visible part of its list and otherwise stands in
  * as an empty box of the height it last had, so the scroll position and the scroll bar do not move.
  * A block holding the focus stays drawn. A block drawn after its list was first shown (a new page, or
- * one coming back near the screen) is marked `data-deferred` and draws its entries in slices: its
- * tiles may then leave their layout until they come near the screen, and are laid out a few a task
- * meanwhile, each marked `data-settled` once it has been let.
+ * one coming back near the screen) is marked `data-deferred`: a new page draws its entries at once, a
+ * returning block a few a task. Beyond its first few, its tiles may leave their layout until they come
+ * near the screen, and are laid out a few a task meanwhile, each marked `data-settled` once it has
+ * been let.
  */
 export const WindowedBlock = memo(function WindowedBlock({
   items,
@@ -87,9 +89,8 @@ export const WindowedBlock = memo(function WindowedBlock({
   // The height it stands in with while it is far from the screen; null while it is drawn.
   const [farHeight, setFarHeight] = useState<number | null>(null);
   const [deferred, setDeferred] = useState(() => life.shown);
-  // How many of its entries it draws for now.
-  const [limit, setLimit] = useState(() => (life.shown ? firstSlice : Infinity));
-  const [step, setStep] = useState(slice);
+  // How many of its entries it draws for now: all, but for a block coming back near the screen.
+  const [limit, setLimit] = useState(Infinity);
   const height = useRef<number | null>(null);
   const wasFar = useRef(false);
   // What each entry drew last: an unchanged entry hands React the same element, which it skips.
@@ -117,7 +118,6 @@ export const WindowedBlock = memo(function WindowedBlock({
           if (wasFar.current) {
             setDeferred(true);
             setLimit(firstSlice);
-            setStep(returningSlice);
           }
           wasFar.current = false;
           setFarHeight(null);
@@ -139,8 +139,8 @@ export const WindowedBlock = memo(function WindowedBlock({
   const drawing = farHeight === null && limit < count;
   useEffect(() => {
     if (!drawing) return;
-    return nextTask(() => setLimit((was) => was + step));
-  }, [drawing, limit, step]);
+    return nextTask(() => setLimit((was) => was + returningSlice));
+  }, [drawing, limit]);
 
   // After every draw: lay out the tiles that wait for it (`data-settled` lifts the wait), a few in a
   // task after each frame, so that the frames keep coming.

@@ -12,10 +12,10 @@ const entries = (from: number, count: number): Entry[] =>
 const keyOf = (entry: Entry) => String(entry.id);
 
 /** A list whose renderItem is stable, drawing each entry as a tile and, after the last, an end mark. */
-function List({ items, onDraw }: { items: readonly Entry[]; onDraw: (id: number) => void }) {
+function List({ items, onDraw }: { items: readonly Entry[]; onDraw: (id: number, later: boolean) => void }) {
   const renderItem = useCallback(
-    (entry: Entry, _index: number, last: boolean) => {
-      onDraw(entry.id);
+    (entry: Entry, _index: number, last: boolean, later: boolean) => {
+      onDraw(entry.id, later);
       return (
         <>
           <p data-tile="" data-id={entry.id} />
@@ -32,7 +32,7 @@ const ids = (container: Element) =>
   [...container.querySelectorAll<HTMLElement>('[data-tile]')].map((tile) => Number(tile.dataset.id));
 
 describe('WindowedList', () => {
-  it('draws its first items whole, and a page added later in slices, without drawing the others again', async () => {
+  it('draws its first items whole, and a page added later whole in the same task, without drawing the others again', () => {
     const onDraw = vi.fn();
     const first = entries(1, 20);
     const { container, rerender } = render(<List items={first} onDraw={onDraw} />);
@@ -47,10 +47,15 @@ describe('WindowedList', () => {
     const newBlock = container.querySelector<HTMLElement>('[data-start="20"]')!;
     expect(newBlock.dataset.items).toBe('20');
     expect(newBlock.hasAttribute('data-deferred')).toBe(true);
-    // The rest of the page comes in the tasks after this one.
-    expect(newBlock.querySelectorAll('[data-tile]').length).toBeLessThan(20);
-    await waitFor(() => expect(ids(container)).toEqual(grown.map((e) => e.id)));
+    expect(ids(container)).toEqual(grown.map((e) => e.id));
     expect(newBlock.dataset.drawn).toBe('true');
+    // Only the tiles that fill the screen where the page starts are laid out at once.
+    const later = new Map(onDraw.mock.calls.map(([id, waits]) => [id as number, waits as boolean]));
+    expect(
+      entries(21, 20)
+        .filter((e) => !later.get(e.id))
+        .map((e) => e.id),
+    ).toEqual([21, 22, 23, 24]);
 
     // Of the first page only its last entry, which no longer ends the list, was drawn again.
     const drawnAgain = new Set(onDraw.mock.calls.map(([id]) => id as number));
