@@ -32,8 +32,8 @@ interface Drawn {
 // A block that goes in after its list was first shown (a new page) draws all its entries in the task
 // that put it there, so the page is there in the first frame after its answer. Only this many, enough to
 // fill the screen where it starts, are laid out at once; the others go in below the screen and wait
-// for their turn to be laid out, so they cost that frame little more than their elements. (Drawing them
-// a slice per task instead cost the reader a frame and a task for each slice, and no shorter tasks.)
+// for their turn to be laid out, so they cost that frame little more than their elements. Drawn a slice
+// a task instead, they would keep the reader waiting a frame per slice and make no task shorter.
 const firstSlice = 4;
 
 // A block coming back near the screen during a scroll has no one waiting for it: it draws a few entries
