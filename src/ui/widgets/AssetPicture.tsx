@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useMemo, useState, type CSSProperties } from 'react';
 import { firstScreen } from '../navigation/firstScreen';
 import { assetUrl, cssUrl } from './assetUrl';
 import styles from './AssetPicture.module.css';
@@ -110,11 +110,14 @@ export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = 
     };
   }, [own, src, tint]);
 
+  // Only the app's own drawing goes into the page as markup: a file it carries with its script. Its ids
+  // are made its own once, not at every draw of the bar that holds it.
+  const drawing = tint === undefined ? null : (own?.oneColourDrawing ?? null);
+  const markup = useMemo(() => (drawing === null ? null : withIdsOf(drawing, `${ids}-`)), [drawing, ids]);
+
   if (failed) return null;
 
-  // Only the app's own drawing goes into the page as markup: a file it carries with its script.
-  const drawing = tint === undefined ? null : (own?.oneColourDrawing ?? null);
-  if (drawing !== null) {
+  if (markup !== null) {
     const label =
       alt === '' ? ({ 'aria-hidden': true } as const) : ({ role: 'img', 'aria-label': alt } as const);
     return (
@@ -123,7 +126,7 @@ export function AssetPicture({ src: file, height, width, tint, alt = '', lazy = 
         style={{ height, width, color: tint }}
         data-asset={file}
         {...label}
-        dangerouslySetInnerHTML={{ __html: withIdsOf(drawing, `${ids}-`) }}
+        dangerouslySetInnerHTML={{ __html: markup }}
       />
     );
   }
