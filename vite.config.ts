@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { LanguageCode } from './src/config/EditionSettings';
 import { editionWebPage, webPageEditions } from './src/config/editionWebPages.js';
 import { preactRenderer } from './preactRenderer.js';
+import { eagerFirstScreenScript } from './scripts/eagerFirstScreenScript.js';
 import { editionFonts } from './scripts/editionFonts.js';
 import { editions } from './src/config/editions.js';
 import { LATE_HEAD_LINKS_ID } from './src/ui/my_app/lateHeadLinks.js';
@@ -85,6 +86,10 @@ const editionShell: Plugin = {
       ),
 };
 
+/** The app's own chunk, which the entry (src/main.tsx) imports once it has handed the first screen over. */
+const isStartApp = (chunk: Rollup.OutputChunk) =>
+  chunk.facadeModuleId?.endsWith('/src/startApp.tsx') ?? false;
+
 /**
  * The entry (src/main.tsx) only hands the first screen over and then imports the app. The app's styles
  * and script are still named in the page, so that it is styled from its first frame and its script is
@@ -99,7 +104,7 @@ const appBehindEntry: Plugin = {
       if (!bundle || !chunk) return;
       const app = chunk.dynamicImports
         .map((name) => bundle[name])
-        .find((output) => output?.type === 'chunk' && output.facadeModuleId?.endsWith('/src/startApp.tsx'));
+        .find((output) => output?.type === 'chunk' && isStartApp(output));
       if (app?.type !== 'chunk') return;
       const link = (rel: string, file: string) => ({
         tag: 'link',
@@ -263,6 +268,7 @@ const config = (origins: PagePolicyOrigins) => ({
     editionPage,
     editionShell,
     appBehindEntry,
+    eagerFirstScreenScript(isStartApp),
     editionFonts(edition, here('./node_modules/@fontsource'), cutFacesDir),
     offlineShell,
     lateHeadLinks,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { control, launchBrowser, openApp, screenshot } from './browser';
+import { appUrl, control, launchBrowser, openApp, screenshot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));
@@ -115,5 +115,21 @@ describe('start-up', () => {
       .poll(() => page.getByRole('tab', { name: 'Saved', exact: true }).getAttribute('aria-selected'))
       .toBe('true');
     await context.close();
+  });
+});
+
+describe("the first screen's script", () => {
+  it('is marked for compiling whole as it downloads, and the screens fetched later are not', async () => {
+    const fetchText = async (path: string) => (await fetch(new URL(path, appUrl()))).text();
+    const html = await fetchText('/');
+    const first = [
+      ...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]*(?:src|href)="([^"]+)"/g),
+    ].map((match) => match[1]!);
+    expect(first.length).toBeGreaterThanOrEqual(2);
+    const scripts = await Promise.all(first.map(fetchText));
+    for (const code of scripts) expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    const article = /bundle\/SingleArticleView-[\w-]+\.js/.exec(scripts.join('\n'))?.[0];
+    expect(article).toBeDefined();
+    expect((await fetchText(`/${article}`)).startsWith('//#')).toBe(false);
   });
 });
