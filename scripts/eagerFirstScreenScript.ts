@@ -11,10 +11,10 @@ import type { Plugin, Rollup } from 'vite';
 type OutputChunk = Rollup.OutputChunk;
 
 /** The engine reads it only as the file's very first line. */
-export const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad\n';
+const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad\n';
 
 /** The entry, the app it loads first, and what that app imports statically. */
-export function firstScreenChunks(
+function firstScreenChunks(
   bundle: Rollup.OutputBundle,
   isApp: (chunk: OutputChunk) => boolean,
 ): OutputChunk[] {
@@ -39,7 +39,6 @@ export function eagerFirstScreenScript(isApp: (chunk: OutputChunk) => boolean): 
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of firstScreenChunks(bundle, isApp)) {
-          if (chunk.code.startsWith(EAGER_COMPILE_MARK)) continue;
           chunk.code = EAGER_COMPILE_MARK + chunk.code;
           // One more line at the top: every mapping moves down by one.
           if (chunk.map) {
