@@ -94,10 +94,23 @@ describe('the first screen drawn before the app', () => {
     },
   );
 
-  it('makes a tap on the copy on the app once it has taken over', async () => {
-    const { context } = await warmedUp();
+  it.each([
+    ['as it was kept', false],
+    ['kept when its tiles were younger', true],
+  ])('makes a tap on the copy on the app once it has taken over (%s)', async (_, older) => {
+    const { context, page: first } = await warmedUp();
     const answer = await fetch(appUrl() + 'api/v2/news?lang=ur&page=1&count=20');
     const [newest] = (await answer.json()) as Array<{ id: number }>;
+    if (older) {
+      // The copy of an earlier start: every age it shows differs from what the app now shows.
+      const good = JSON.parse((await kept(first))!) as Record;
+      const html = good.html.replace(/\d+ (?:second|minute|hour|day|week|month|year)s? ago/g, '99 years ago');
+      expect(html).not.toBe(good.html);
+      await first.close();
+      const { page: writer } = await withAppHeld(context);
+      await keep(writer, JSON.stringify({ ...good, html, sum: markupChecksum(html) }));
+      await writer.close();
+    }
 
     const { page, release } = await withAppHeld(context);
     await page.locator(COPY_TILE).first().locator('button').click();

@@ -20,15 +20,19 @@ function seen(root: ParentNode, selector: string): boolean {
   return false;
 }
 
-/** Names what a tap was meant for, so that the same control can be found in the app. */
+/**
+ * Names what a tap was meant for, so that the same control can be found in the app. A tile is named by
+ * its title: its age and counters have moved on since the copy was kept.
+ */
 function signatureOf(control: Element): string {
   const holder = control.closest('[data-tile]') ?? control;
+  const name = holder.matches('[data-tile]') ? holder.querySelector('h3') : null;
   return [
     control.tagName,
     control.getAttribute('class') ?? '',
     control.getAttribute('aria-label') ?? '',
     control.getAttribute('role') ?? '',
-    holder.textContent ?? '',
+    (name ?? holder).textContent ?? '',
   ].join('\u0001');
 }
 
