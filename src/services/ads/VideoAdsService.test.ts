@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adsClientPort } from '../../platform/ads/adsClientPort';
-import { MemoryPreferencesAdapter } from '../../platform/MemoryPreferencesAdapter';
-import { RecordingAdsClient } from '../../platform/ads/RecordingAdsClient';
+import { MemoryPreferencesAdapter } from '../../../tests/support/MemoryPreferencesAdapter';
+import { RecordingAdsClient } from '../../../tests/support/RecordingAdsClient';
 import { LocalStorage } from '../local_storage/LocalStorage';
 import { VideoAdsService } from './VideoAdsService';
 
