@@ -10,7 +10,10 @@ import {
   type InterstitialAd,
   type InterstitialAdLoadCallback,
 } from '../../src/platform/ads/AdsClient';
-import { anchoredAdaptiveBannerSize, inlineAdaptiveBannerSize } from '../../src/platform/ads/adaptiveBannerSize';
+import {
+  anchoredAdaptiveBannerSize,
+  inlineAdaptiveBannerSize,
+} from '../../src/platform/ads/adaptiveBannerSize';
 
 /** What a scripted load does: answer with an ad, fail, or never answer. */
 export type ScriptedOutcome = 'load' | 'fail' | 'pending';
