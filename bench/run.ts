@@ -32,9 +32,9 @@ import { renderTable, type TableRow } from './summary';
 // Adding one is adding its line here.
 const MEASURES = [
   'coldStart', // cold start of the app and of the static page, script and styles before the first tile
+  'tapAnswered', // first paint, the app's own first tile and a tap on the first headline: cold, warm, settled
   'scriptOwners', // the script before the first tile by package and by our own folders
   'warmStart', // warm start of the app, the static page and the app under its service worker, in turn
-  'firstScreenHandOver', // warm start: the drawn copy of the front page and the app taking over from it
   'articleOpen', // tap on a latest tile to the article's body drawn, warm
   'loadMoreScroll', // ten loads of more latest news, heap and DOM, then a scroll from top to bottom
   'layoutShift', // layout shift of a cold load on a slow phone and network

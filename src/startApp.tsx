@@ -56,15 +56,6 @@ function runApp(): void {
   renderUpdatesInOwnTasksUntil(firstScreen.whenDrawn());
   createRoot(container).render(<MyAppView />);
   void firstScreen.whenSurelyDrawnAndIdle().then(() => addLateHeadLinks());
-  // Development builds name their styles differently on every edit: a copy would soon draw wrong.
-  // A copy is only ever taken of the front page at rest, so the keeper's code follows the first news.
-  if (import.meta.env.PROD) {
-    firstScreen.afterDrawn(() =>
-      import('./ui/my_app/first_screen/keepFirstScreen')
-        .then(({ keepFirstScreen }) => keepFirstScreen(container))
-        .catch((error: unknown) => console.log('No copy of the front page kept: ' + String(error))),
-    );
-  }
 }
 
 export async function main(): Promise<void> {
