@@ -55,10 +55,12 @@ function runApp(): void {
   firstScreen.expect();
   renderUpdatesInOwnTasksUntil(firstScreen.whenDrawn());
   createRoot(container).render(<MyAppView />);
-  void firstScreen.whenSurelyDrawnAndIdle().then(() => addLateHeadLinks());
+  void firstScreen.whenOffScreenMayGo().then(() => addLateHeadLinks());
 }
 
 export async function main(): Promise<void> {
+  // Announced before anything asks when to start: what is not on screen waits for it from the outset.
+  firstScreen.expect();
   const fonts = loadEditionFonts();
   await initializeDependencies();
   // Asked while the fonts load: the first screen's connectivity-aware views then draw their content

@@ -2,14 +2,16 @@ import { afterFirstScreen } from '../../platform/afterFirstScreen';
 
 /** How long later work waits at most for the first news, when they never come (offline, a failing server). */
 const WAIT_AT_MOST_MS = 8000;
-/** How long off-screen work waits at most, after the first news, for the first screen's pictures. */
-const PICTURES_AT_MOST_MS = 4000;
+/** How long off-screen work waits at most, after the first news, for the rest of the first screen. */
+const SCREEN_AT_MOST_MS = 4000;
 /** How long the reader's own work (an article asked for) holds off-screen work at most. */
 const READER_AT_MOST_MS = 5000;
 /** After the reader's first touch or key, how long its click may take to say what it asks for. */
 const ACTION_SETTLES_MS = 400;
 const READER_ACTIONS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
-const PICTURE_LOADING = '[data-state="loading"]';
+// A picture on its way, or a list's placeholder standing in for news still on their way. The tab row's
+// room waits for the second face, which itself waits for this moment: it is not looked at.
+const STILL_LOADING = ':is([data-state="loading"], [aria-busy="true"]):not([data-placeholder="tab-row"])';
 
 let expected = false;
 let isDrawn = false;
@@ -33,19 +35,21 @@ function wait(millis: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, millis));
 }
 
-/** Whether a picture in the view is still on its way. */
-function pictureLoadingInView(): boolean {
-  for (const element of document.querySelectorAll(PICTURE_LOADING)) {
+/** Whether something in the view is still on its way (a picture, a list's news). */
+function loadingInView(): boolean {
+  for (const element of document.querySelectorAll(STILL_LOADING)) {
     const box = element.getBoundingClientRect();
-    if (box.width > 0 && box.bottom > 0 && box.top < window.innerHeight) return true;
+    const inView =
+      box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+    if (box.width > 0 && inView) return true;
   }
   return false;
 }
 
-/** Resolves once no picture in the view is loading (looked at every 100 ms), or after `atMostMs`. */
-async function picturesInView(atMostMs: number): Promise<void> {
+/** Resolves once nothing in the view is loading (looked at every 100 ms), or after `atMostMs`. */
+async function viewLoaded(atMostMs: number): Promise<void> {
   const until = performance.now() + atMostMs;
-  while (pictureLoadingInView() && performance.now() < until) await wait(100);
+  while (loadingInView() && performance.now() < until) await wait(100);
 }
 
 /** Resolves at the reader's first touch, key or wheel, once the click it makes has been handled. */
@@ -131,7 +135,7 @@ export const firstScreen = {
     return (offScreen ??= Promise.race([
       drawn
         .then(whenIdle)
-        .then(() => picturesInView(PICTURES_AT_MOST_MS))
+        .then(() => viewLoaded(SCREEN_AT_MOST_MS))
         .then(whenIdle),
       firstAction(),
     ]).then(readerQuiet));

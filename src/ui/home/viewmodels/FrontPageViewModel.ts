@@ -10,6 +10,7 @@ import { categorySectionKey, NewsStorage } from '../../../services/local_storage
 import { locator } from '../../../services/locator';
 import { MyNavigationService } from '../../../services/MyNavigationService';
 import { NewsService } from '../../../services/NewsService';
+import { firstScreen } from '../../navigation/firstScreen';
 
 const outcomeOf = (list: readonly unknown[]) => (list.length > 0 ? 'loaded' : 'empty');
 
@@ -43,6 +44,12 @@ export class FrontPageViewModel extends ViewModel {
     () => this.notifyListeners(),
   );
   private _sectionLoads: RetryingLoad[] = [];
+  private _sectionsNear: () => void = () => {};
+  /** The sections wait below the fold: until they come near the view, or the first screen is idle. */
+  private readonly _sectionsWanted = Promise.race([
+    new Promise<void>((resolve) => (this._sectionsNear = resolve)),
+    firstScreen.whenOffScreenMayGo(),
+  ]);
 
   constructor(categories: readonly NewsCategory[]) {
     super();
@@ -105,6 +112,9 @@ export class FrontPageViewModel extends ViewModel {
     await this._getAllNews();
   }
 
+  /** The screen says its sections have come near the view. */
+  readonly sectionsNearView = (): void => this._sectionsNear();
+
   /** Categories that arrive after the page was made (their first load had failed) get their sections. */
   adoptCategories(categories: readonly NewsCategory[]): void {
     if (this.categories.length > 0 || categories.length === 0 || this.disposed) return;
@@ -147,6 +157,7 @@ export class FrontPageViewModel extends ViewModel {
   }
 
   private async _getAllNews(): Promise<void> {
+    await this._sectionsWanted;
     const categories = this.categories;
     for (let i = 0; i < categories.length; i++) {
       const category = categories[i]!;

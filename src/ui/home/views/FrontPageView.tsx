@@ -26,6 +26,7 @@ import { TrendingLoadingShader } from '../../widgets/shaders/TrendingLoadingShad
 import { useFocusAfterLoadMore } from '../../widgets/news/useFocusAfterLoadMore';
 import { useScrollMemory } from '../../widgets/useScrollMemory';
 import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
+import { useWhenNear } from '../../widgets/useWhenNear';
 import { useSlices } from '../../widgets/useSlices';
 import { FrontPageViewModel } from '../viewmodels/FrontPageViewModel';
 import styles from './FrontPageView.module.css';
@@ -60,6 +61,9 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
     if (model.latestState !== 'loading') firstScreen.drawn();
   }, [model.latestState]);
   const page = useRef<HTMLDivElement>(null);
+  // The sections below the latest news are asked for as they come near the view (or once the first
+  // screen is idle, whichever is first).
+  const sectionsStart = useWhenNear(page, model.sectionsNearView);
   const str = Local.str;
   const latestDrawn = useSlices(model.latestArticles, latestInView, latestStep, { startOver: false });
   const latest = NewsArticles.fromNewsArticle([...latestDrawn], new NewsCategory(str.latestNews));
@@ -189,6 +193,10 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
           <LoadFailedNotice compact onRetry={loadMore} />
         ) : model.latestArticles.length > 0 ? (
           <LoadMoreNewsButton onTap={loadMore} />
+        ) : null}
+        {/* Placed once the latest news are all drawn, so that it starts below them. */}
+        {model.latestState !== 'loading' && latestDrawn.length === model.latestArticles.length ? (
+          <div ref={sectionsStart} data-sections-start="" />
         ) : null}
         {model.categorySections.map((section, i) =>
           model.sectionState(i) === 'failed' ? (
