@@ -48,6 +48,7 @@ const resultsDir = path.join(root, 'bench', 'results');
 const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
 const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
 const PROFILE = process.env.BENCH_PROFILE === '1';
+const COMPARE_DIST = process.env.BENCH_COMPARE_DIST ?? '';
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((name) => name.trim())
@@ -216,6 +217,19 @@ async function setUpApp(cleanups: Array<() => Promise<unknown>>): Promise<BenchC
     `News server on ${origin}; Chromium at ${CHROME_PATH}; ${RUNS} runs per figure, CPU ${CPU_SLOWDOWN}× slower`,
   );
 
+  let compareUrl: string | undefined;
+  if (COMPARE_DIST) {
+    const other = createNewsServer({
+      distDir: COMPARE_DIST,
+      testControl: true,
+      warmPictures: true,
+      now: () => now,
+    });
+    compareUrl = `${await other.listen(0, '127.0.0.1')}/`;
+    cleanups.push(() => other.close());
+    log(`Compared with the build in ${COMPARE_DIST}, served on ${compareUrl}`);
+  }
+
   const browser: Browser = await chromium.launch({ executablePath: CHROME_PATH, args: QUIET_FLAGS });
   cleanups.push(() => browser.close());
 
@@ -246,6 +260,7 @@ async function setUpApp(cleanups: Array<() => Promise<unknown>>): Promise<BenchC
     origin,
     appUrl,
     staticUrl: `${origin}/${STATIC_PAGE_NAME}`,
+    ...(compareUrl ? { compareUrl } : {}),
     browser,
     chromePath: CHROME_PATH,
     runs: RUNS,

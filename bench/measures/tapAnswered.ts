@@ -1,8 +1,9 @@
 // What a reader feels at a start: the first paint, the app's own first tile, and "tap answered": a
 // tap on the first latest headline the moment it shows, to the first frame that shows the article's
-// first line. Cold (empty store and cache), warm (filled; with the kept copy and with it held back)
-// and settled (the same tap once the network has been quiet), round after round, under a slow mobile
-// link and with no network limit; the CPU is slowed in both.
+// first line. Cold (empty store and cache), warm (store and HTTP cache filled) and settled (the same
+// tap once the network has been quiet), round after round, under a slow mobile link and with no
+// network limit; the CPU is slowed in both. With BENCH_COMPARE_DIST each round also runs another
+// build, right after, for interleaved pairs.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { defineMeasure, type BenchContext } from '../measure';
 import {
@@ -27,7 +28,7 @@ const PROFILES = [
 ] as const;
 
 type ProfileName = (typeof PROFILES)[number]['name'];
-type Kind = 'cold' | 'warm' | 'warmHeld' | 'settled';
+type Kind = 'cold' | 'warm' | 'settled';
 
 const TARGETS = { coldOverSettled: 2, coldMs: 1000, warmOverSettled: 1.2 };
 
@@ -61,15 +62,6 @@ const TAP_PROBE = `(() => {
   });
 })();`;
 
-// Takes the kept copy away before the page's inline script reads it (put back after the run).
-const HOLD_COPY_BACK = `(() => {
-  window.__heldCopy = localStorage.getItem('news-first-screen');
-  localStorage.removeItem('news-first-screen');
-})();`;
-const GIVE_COPY_BACK = `(() => {
-  if (window.__heldCopy) localStorage.setItem('news-first-screen', window.__heldCopy);
-})()`;
-
 const APP_HEADLINE = `(() => {
   const tile = document.querySelector(${JSON.stringify(TILE_SELECTORS.appLatest)});
   if (!tile) return null;
@@ -86,6 +78,8 @@ interface Seen {
 }
 
 interface TapRun {
+  /** 'this' build, or 'other' (BENCH_COMPARE_DIST). */
+  build: 'this' | 'other';
   profile: ProfileName;
   kind: Kind;
   /** The headline tapped was the kept copy's. */
@@ -101,6 +95,7 @@ interface TapRun {
 
 async function tapRun(
   context: BenchContext,
+  build: { name: 'this' | 'other'; url: string },
   browserContext: BrowserContext,
   profile: (typeof PROFILES)[number],
   kind: Kind,
@@ -109,10 +104,9 @@ async function tapRun(
   const { page, cdp } = await newThrottledPage(browserContext);
   try {
     await emulate(cdp, profile.network);
-    if (kind === 'warmHeld') await page.addInitScript({ content: HOLD_COPY_BACK });
     await page.addInitScript({ content: TAP_PROBE });
     const openRequests = watchApiRequests(page);
-    await page.goto(context.appUrl, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
+    await page.goto(build.url, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
     const where = await orScreenshot(page, path.join(context.resultsDir, `${shot}-no-tile.png`), () =>
       kind === 'settled' ? settledHeadline(page, openRequests) : firstHeadline(page),
     );
@@ -120,9 +114,9 @@ async function tapRun(
     const seen = (await orScreenshot(page, path.join(context.resultsDir, `${shot}-no-article.png`), () =>
       withTimeout(page.evaluate('window.__bench.tap'), STEP_TIMEOUT_MS, 'the article after the tap'),
     )) as Seen;
-    if (kind === 'warmHeld') await page.evaluate(GIVE_COPY_BACK);
     const after = (t: number | null) => (t === null ? null : t - seen.tapAt);
     return {
+      build: build.name,
       profile: profile.name,
       kind,
       tappedCopy: where.inCopy,
@@ -170,45 +164,48 @@ export default defineMeasure({
   name: 'tapAnswered',
   title: 'first paint, first tile and a tap on the first headline, cold, warm and settled',
   async run(context) {
+    const builds = [
+      { name: 'this' as const, url: context.appUrl },
+      ...(context.compareUrl ? [{ name: 'other' as const, url: context.compareUrl }] : []),
+    ];
     const runs: TapRun[] = [];
     for (const profile of PROFILES) {
-      const filled = await filledContext(context.browser, context.appUrl, 'block');
+      const filled = await Promise.all(builds.map((b) => filledContext(context.browser, b.url, 'block')));
       try {
         for (let i = 0; i < context.runs; i++) {
-          const shot = (kind: Kind) => `tap-${profile.name}-${kind}-${i + 1}`;
-          const round: TapRun[] = [];
-          for (const kind of ['settled', 'warm', 'warmHeld'] as const)
-            round.push(await tapRun(context, filled, profile, kind, shot(kind)));
-          const cold = await newPhoneContext(context.browser, 'block');
-          try {
-            round.push(await tapRun(context, cold, profile, 'cold', shot('cold')));
-          } finally {
-            await cold.close();
+          for (const [b, build] of builds.entries()) {
+            const shot = (kind: Kind) => `tap-${build.name}-${profile.name}-${kind}-${i + 1}`;
+            const round: TapRun[] = [];
+            for (const kind of ['settled', 'warm'] as const)
+              round.push(await tapRun(context, build, filled[b]!, profile, kind, shot(kind)));
+            const cold = await newPhoneContext(context.browser, 'block');
+            try {
+              round.push(await tapRun(context, build, cold, profile, 'cold', shot('cold')));
+            } finally {
+              await cold.close();
+            }
+            runs.push(...round);
+            context.log(
+              `  ${build.name === 'other' ? 'other build, ' : ''}${profile.name} ${i + 1}/${context.runs}: ` +
+                round.map((r) => `${r.kind} tap ${ms(r.tapAnsweredMs)} (tile ${ms(r.appTileMs)})`).join(', '),
+            );
           }
-          runs.push(...round);
-          context.log(
-            `  ${profile.name} ${i + 1}/${context.runs}: ` +
-              round
-                .map(
-                  (r) =>
-                    `${r.kind} tap ${ms(r.tapAnsweredMs)} (tile ${ms(r.appTileMs)}${r.tappedCopy ? ', on the copy' : ''})`,
-                )
-                .join(', '),
-          );
         }
       } finally {
-        await filled.close();
+        await Promise.all(filled.map((c) => c.close()));
       }
     }
-    return summarise(runs);
+    const summary = summarise(runs.filter((r) => r.build === 'this'));
+    if (context.compareUrl) {
+      const other = summarise(runs.filter((r) => r.build === 'other'));
+      summary.rows.push(...other.rows.map((r) => ({ ...r, measure: `other build, ${r.measure}` })));
+      summary.summary = { this: summary.summary, other: other.summary };
+    }
+    return { ...summary, raw: runs };
   },
 });
 
-function summarise(runs: TapRun[]): {
-  rows: TableRow[];
-  summary: unknown;
-  raw: TapRun[];
-} {
+function summarise(runs: TapRun[]): { rows: TableRow[]; summary: unknown } {
   const rows: TableRow[] = [];
   const summary: Record<string, unknown> = {};
   for (const profile of PROFILES) {
@@ -217,14 +214,11 @@ function summarise(runs: TapRun[]): {
     const settled = of('settled', 'tapAnsweredMs');
     const cold = of('cold', 'tapAnsweredMs');
     const warm = of('warm', 'tapAnsweredMs');
-    const warmHeld = of('warmHeld', 'tapAnsweredMs');
     const ratio = (a: Spread | null) => (a && settled ? a.median / settled.median : null);
     const times = (n: number | null) => (n === null ? '–' : `${n.toFixed(2)}×`);
     const slow = profile.name === 'slow';
     const coldRatio = ratio(cold);
     const warmRatio = ratio(warm);
-    // The app's own tile with the copy against without it, round by round.
-    const pairs = pairedDifferences(runs, profile.name);
     const p = `${profile.name}:`;
     rows.push(
       row(`${p} cold first paint`, of('cold', 'firstPaintMs'), ms),
@@ -247,22 +241,13 @@ function summarise(runs: TapRun[]): {
         verdict: slow ? verdict(coldRatio === null ? null : coldRatio <= TARGETS.coldOverSettled) : '',
       },
       row(`${p} warm first paint`, of('warm', 'firstPaintMs'), ms),
-      row(`${p} warm first headline (copy or app)`, of('warm', 'firstHeadlineMs'), ms),
       row(`${p} warm app's own first tile`, of('warm', 'appTileMs'), ms),
-      row(`${p}   copy held back`, of('warmHeld', 'appTileMs'), ms),
-      {
-        measure: `${p}   tile with copy − without, pairs`,
-        value: pairs.median === null ? '–' : ms(pairs.median),
-        range: pairs.spread ? `${ms(pairs.spread.min)} – ${ms(pairs.spread.max)}` : '',
-        target: '≤ 0 ms',
-        verdict: verdict(pairs.median === null ? null : pairs.median <= 0),
-      },
       row(`${p} warm tap answered`, warm, ms),
-      row(`${p}   copy held back`, warmHeld, ms),
+      row(`${p}   tap to article asked`, of('warm', 'articleAskedAfterTapMs'), ms),
       {
         measure: `${p} warm tap / settled`,
         value: times(warmRatio),
-        range: `held back ${times(ratio(warmHeld))}`,
+        range: '',
         target: `≤ ${TARGETS.warmOverSettled}×`,
         verdict: verdict(warmRatio === null ? null : warmRatio <= TARGETS.warmOverSettled),
       },
@@ -271,26 +256,9 @@ function summarise(runs: TapRun[]): {
       settled,
       cold,
       warm,
-      warmHeld,
       coldOverSettled: coldRatio,
       warmOverSettled: warmRatio,
-      appTileWithCopyMinusWithout: pairs,
-      tapsOnCopy: runs.filter((r) => r.profile === profile.name && r.tappedCopy).length,
     };
   }
-  return { rows, summary, raw: runs };
-}
-
-function pairedDifferences(
-  runs: TapRun[],
-  profile: ProfileName,
-): { median: number | null; spread: Spread | null } {
-  const withCopy = runs.filter((r) => r.profile === profile && r.kind === 'warm');
-  const held = runs.filter((r) => r.profile === profile && r.kind === 'warmHeld');
-  const differences = withCopy.map((r, i) => {
-    const other = held[i];
-    return r.appTileMs === null || !other || other.appTileMs === null ? null : r.appTileMs - other.appTileMs;
-  });
-  const s = spread(differences);
-  return { median: s?.median ?? null, spread: s };
+  return { rows, summary };
 }
