@@ -84,15 +84,38 @@ describe('NewsService over the news server', () => {
     const [request] = running.server.control.requests();
     expect(request?.method).toBe('POST');
     expect(request?.body).toBe(JSON.stringify({ keyword }));
-    expect(logs).toContain(`APICall > Response(${running.base}news/filter/search)`);
+    expect(request?.url).toBe('/api/v2/news/filter/search?lang=ur');
+    expect(logs).toContain(`APICall > Response(${running.base}news/filter/search?lang=ur)`);
   });
 
-  it('finds Urdu articles by a word of their title', async () => {
-    const { news } = service();
-    const [first] = await news.fetchNews();
-    const word = first!.title.split(' ').find((w) => w.length > 3)!;
-    const found = await news.searchNewsArticles(word);
-    expect(found.some((a) => a.id === first!.id)).toBe(true);
+  it.each([
+    ['en', /^[A-Za-z]{4,}$/],
+    ['hi', /^[\u0900-\u097F]{4,}$/],
+    ['ur', /^[\u0600-\u06FF]{4,}$/],
+  ] as const)(
+    'in the %s edition a word of a front-page title finds that article, and only news of its language',
+    async (code, ownWord) => {
+      registerNewsServiceDependencies();
+      const news = new NewsService({ baseUrl: running.base, languageCode: code });
+      const [first] = await news.fetchNews();
+      const word = first!.title.split(/\s+/).find((w) => ownWord.test(w))!;
+      running.server.control.clearRequests();
+      const found = await news.searchNewsArticles(word);
+      expect(running.server.control.requests()[0]?.url).toBe(`/api/v2/news/filter/search?lang=${code}`);
+      expect(found.some((a) => a.id === first!.id)).toBe(true);
+      const otherScripts = {
+        en: /[\u0600-\u06FF\u0900-\u097F]/,
+        hi: /[\u0600-\u06FF]/,
+        ur: /[\u0900-\u097F]/,
+      }[code];
+      expect(found.filter((a) => otherScripts.test(a.title + a.body)).map((a) => a.title)).toEqual([]);
+    },
+  );
+
+  it("searches in the build's own language when no language is given", async () => {
+    registerNewsServiceDependencies();
+    await new NewsService({ baseUrl: running.base }).searchNewsArticles('کرکٹ');
+    expect(running.server.control.requests()[0]?.url).toBe('/api/v2/news/filter/search?lang=ur');
   });
 
   it('passes an error status on to the caller instead of waiting', async () => {
