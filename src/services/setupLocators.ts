@@ -46,7 +46,7 @@ export function setupLocators(): void {
       new FirebaseMessagingService(
         platformServices.pushMessaging,
         locator.get(LanguageStorage),
-        () => Capacitor.getPlatform() === 'ios',
+        () => Capacitor.getPlatform(),
       ),
   );
   locator.registerLazySingleton(
