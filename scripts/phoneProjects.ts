@@ -1,6 +1,6 @@
 // Makes the committed phone projects one edition's app: writes the edition's values from
 // capacitor.config.ts into android/ and ios/, draws its icons and splash screens and runs `cap sync`.
-import { execFileSync } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,7 +33,11 @@ function rewritesOf(code: string, phone: PhoneEdition): Rewrite[] {
   const plist = 'ios/App/App/Info.plist';
   const project = 'ios/App/App.xcodeproj/project.pbxproj';
   return [
-    { path: 'android/app/build.gradle', pattern: /applicationId "[^"]*"/, replacement: `applicationId "${phone.appId}"` },
+    {
+      path: 'android/app/build.gradle',
+      pattern: /applicationId "[^"]*"/,
+      replacement: `applicationId "${phone.appId}"`,
+    },
     {
       path: 'android/app/build.gradle',
       pattern: /appLinkHost: "[^"]*"/,
@@ -131,21 +135,33 @@ export async function syncPhoneProjects(options: PhoneSyncOptions): Promise<void
     VITE_AD_SERVER_URL: given.VITE_AD_SERVER_URL ?? `${site}ads/v1/`,
   };
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
-  const stdio = options.quiet ? 'pipe' : 'inherit';
-  log(`${phone.appName} (${phone.appId}): news server ${env.VITE_API_BASE_URL}, web site ${env.VITE_WEBSITE_URL}`);
+  const run = (script: string, args: string[]) =>
+    runNode(join(ownRoot, script), args, root, env, !options.quiet);
+  log(
+    `${phone.appName} (${phone.appId}): news server ${env.VITE_API_BASE_URL}, web site ${env.VITE_WEBSITE_URL}`,
+  );
   if (options.buildWeb !== false) {
-    execFileSync(process.execPath, [join(ownRoot, 'node_modules/vite/bin/vite.js'), 'build'], {
-      cwd: root,
-      env,
-      stdio,
-    });
+    await run('node_modules/vite/bin/vite.js', ['build']);
   }
   for (const [path, text] of texts) writeFileSync(join(root, path), text);
   const pictures = await renderPhoneIcons(root, code, phone.splashColor);
   log(`${pictures} icon and splash pictures drawn`);
-  execFileSync(process.execPath, [join(ownRoot, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], {
-    cwd: root,
-    env,
-    stdio,
+  await run('node_modules/@capacitor/cli/bin/capacitor', ['sync']);
+}
+
+/** Runs a Node script; a failure carries what it printed when that was not shown. */
+function runNode(script: string, args: string[], cwd: string, env: NodeJS.ProcessEnv, shown: boolean) {
+  return new Promise<void>((resolve, reject) => {
+    if (shown) {
+      const child = spawn(process.execPath, [script, ...args], { cwd, env, stdio: 'inherit' });
+      child.on('error', reject);
+      child.on('close', (code) =>
+        code === 0 ? resolve() : reject(new Error(`${script} exited with ${code}`)),
+      );
+      return;
+    }
+    execFile(process.execPath, [script, ...args], { cwd, env }, (error, stdout, stderr) =>
+      error ? reject(new Error(`${error.message}\n${stdout}${stderr}`)) : resolve(),
+    );
   });
 }

@@ -90,8 +90,8 @@ describe('NewsService over the news server', () => {
 
   it.each([
     ['en', /^[A-Za-z]{4,}$/],
-    ['hi', /^[\u0900-\u097F]{4,}$/],
-    ['ur', /^[\u0600-\u06FF]{4,}$/],
+    ['hi', /^\p{Script=Devanagari}{4,}$/u],
+    ['ur', /^\p{Script=Arabic}{4,}$/u],
   ] as const)(
     'in the %s edition a word of a front-page title finds that article, and only news of its language',
     async (code, ownWord) => {
@@ -104,9 +104,9 @@ describe('NewsService over the news server', () => {
       expect(running.server.control.requests()[0]?.url).toBe(`/api/v2/news/filter/search?lang=${code}`);
       expect(found.some((a) => a.id === first!.id)).toBe(true);
       const otherScripts = {
-        en: /[\u0600-\u06FF\u0900-\u097F]/,
-        hi: /[\u0600-\u06FF]/,
-        ur: /[\u0900-\u097F]/,
+        en: /[\p{Script=Arabic}\p{Script=Devanagari}]/u,
+        hi: /\p{Script=Arabic}/u,
+        ur: /\p{Script=Devanagari}/u,
       }[code];
       expect(found.filter((a) => otherScripts.test(a.title + a.body)).map((a) => a.title)).toEqual([]);
     },

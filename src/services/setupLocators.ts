@@ -43,10 +43,8 @@ export function setupLocators(): void {
   locator.registerLazySingleton(
     FirebaseMessagingService,
     () =>
-      new FirebaseMessagingService(
-        platformServices.pushMessaging,
-        locator.get(LanguageStorage),
-        () => Capacitor.getPlatform(),
+      new FirebaseMessagingService(platformServices.pushMessaging, locator.get(LanguageStorage), () =>
+        Capacitor.getPlatform(),
       ),
   );
   locator.registerLazySingleton(
