@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -194,6 +194,7 @@ describe.each(codes)('the %s edition after phone:sync', (code) => {
     }
     const project = read(code, 'ios/App/App.xcodeproj/project.pbxproj');
     expect(/developmentRegion = (\w+);/.exec(project)?.[1]).toBe(code);
+    expect(/knownRegions = \(([^)]*)\)/.exec(project)?.[1]?.match(/\w+/g)).toEqual([code, 'Base']);
 
     const config = JSON.parse(read(code, 'ios/App/App/capacitor.config.json'));
     expect(config).toMatchObject({ appId: phone.appId, appName: phone.appName });
@@ -265,11 +266,12 @@ describe('a sync that cannot be done', () => {
   it.each([
     ['ios/App/App/Info.plist', /\s*<key>CFBundleLocalizations<\/key>\s*<array>[^]*?<\/array>/],
     ['android/app/src/main/res/values/strings.xml', /\s*<string name="admob_app_id">[^<]*<\/string>/],
-    ['ios/App/App/AppRelease.entitlements', /[^]*/],
+    ['ios/App/App/AppRelease.entitlements', null],
   ])('stops when %s no longer holds what it rewrites, and changes no other file', async (path, cut) => {
     const copy = scratch('moved');
     const file = join(copy.root, path);
-    writeFileSync(file, readFileSync(file, 'utf8').replace(cut, ''));
+    if (cut) writeFileSync(file, readFileSync(file, 'utf8').replace(cut, ''));
+    else rmSync(file);
     const edited = copy.changes();
     await expect(sync(copy, 'en')).rejects.toThrow(path);
     expect(copy.changes()).toBe(edited);
