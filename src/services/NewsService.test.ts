@@ -2,6 +2,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordParseError } from '../models/RecordParseError';
 import type { HttpAdapter } from './httpTypes';
+import { Language } from './local_storage/Language';
+import { LanguageStorage } from './local_storage/LanguageStorage';
+import { locator } from './locator';
 import { NewsService } from './NewsService';
 import { ResponseShapeError } from './ResponseShapeError';
 import { registerNewsServiceDependencies } from '../../tests/support/newsServiceHarness';
@@ -112,8 +115,9 @@ describe('NewsService over the news server', () => {
     },
   );
 
-  it("searches in the build's own language when no language is given", async () => {
+  it("searches in the build's own language when no language is given, whatever the language store holds", async () => {
     registerNewsServiceDependencies();
+    locator.registerLazySingleton(LanguageStorage, () => new LanguageStorage(Language.English));
     await new NewsService({ baseUrl: running.base }).searchNewsArticles('کرکٹ');
     expect(running.server.control.requests()[0]?.url).toBe('/api/v2/news/filter/search?lang=ur');
   });
