@@ -47,7 +47,11 @@ export function SearchNewsView() {
         )}
         {/* With no past searches, the prompt stands in for them. */}
         {view === CurrentSearchView.Suggestions &&
-          (model.searchedQueries.length > 0 ? <SuggestionsView model={model} /> : <InitialView model={model} />)}
+          (model.searchedQueries.length > 0 ? (
+            <SuggestionsView model={model} />
+          ) : (
+            <InitialView model={model} />
+          ))}
         {view === CurrentSearchView.SearchedNotFound && <SearchNotFoundView />}
         {view === CurrentSearchView.SearchedFound && <SearchFoundView model={model} />}
         {view === CurrentSearchView.Initial && <InitialView model={model} />}
