@@ -48,7 +48,7 @@ const PRELOADS: Record<string, readonly string[]> = {
 };
 
 /** How the app imports its edition's style sheet of faces. */
-export const EDITION_FONTS_ID = '@edition-fonts.css';
+const EDITION_FONTS_ID = '@edition-fonts.css';
 
 function facePath(file: string, sourceDir: string, outDir: string): string {
   return file.replace(/^@fontsource-files\//, `${sourceDir}/`).replace(/^@edition-faces\//, `${outDir}/`);
