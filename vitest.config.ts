@@ -17,9 +17,10 @@ export default defineConfig({
         find: new RegExp(`^${name}$`),
         replacement: fileURLToPath(new URL(`./node_modules/${module}`, import.meta.url)),
       })),
+      // Unit tests read no style sheet: the edition's faces stand in as the app's own sheet.
       {
         find: '@edition-fonts.css',
-        replacement: fileURLToPath(new URL('./src/ui/themes/fonts/ur.css', import.meta.url)),
+        replacement: fileURLToPath(new URL('./src/ui/themes/app.css', import.meta.url)),
       },
       {
         find: '@fontsource-files',

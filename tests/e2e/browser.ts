@@ -115,3 +115,8 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
     key,
   );
 }
+
+/** Resolves once the page has painted a frame after this call (a task queued from a frame runs after it). */
+export function painted(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+}
