@@ -16,7 +16,7 @@ interface Rewrite {
 }
 
 /** The edition of a code, or an error that names the codes there are. */
-export function phoneEditionOf(code: string): PhoneEdition {
+function phoneEditionOf(code: string): PhoneEdition {
   const phone = Object.hasOwn(phoneEditions, code) ? phoneEditions[code] : undefined;
   if (!phone) {
     throw new Error(
@@ -91,7 +91,7 @@ function rewritesOf(code: string, phone: PhoneEdition): Rewrite[] {
  * Every project file the edition changes, with its new text. Nothing is written here, so a file that
  * no longer holds what a rewrite looks for stops the sync before any file has changed.
  */
-export function editionFileTexts(root: string, code: string): Map<string, string> {
+function editionFileTexts(root: string, code: string): Map<string, string> {
   const texts = new Map<string, string>();
   for (const { path, pattern, replacement } of rewritesOf(code, phoneEditionOf(code))) {
     let text: string;
@@ -108,7 +108,7 @@ export function editionFileTexts(root: string, code: string): Map<string, string
   return texts;
 }
 
-export interface PhoneSyncOptions {
+interface PhoneSyncOptions {
   /** The repository whose android/ and ios/ are made the edition's (this one by default). */
   root?: string;
   edition: string;

@@ -1,7 +1,7 @@
 import { LocalStorage } from './LocalStorage';
 import { PreferenceKeys } from './PreferenceKeys';
 
-export type NotificationPermissionAnswer = 'granted' | 'denied';
+type NotificationPermissionAnswer = 'granted' | 'denied';
 
 /** The reader's answer when the app asked to show notifications, kept so that it asks only once. */
 export class NotificationPermissionStorage {
