@@ -16,3 +16,7 @@ export function articlePath(id: string): string {
 export function categoriesPath(lang: string): string {
   return `news/categories?lang=${lang}`;
 }
+
+export function searchNewsPath(lang: string): string {
+  return `news/filter/search?lang=${lang}`;
+}
