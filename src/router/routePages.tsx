@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { SingleArticleLoadingShader } from '../ui/single_article/widgets/SingleArticleLoadingShader';
-import { startArticleRequest } from '../services/articleRequest';
 import { firstScreen } from '../ui/navigation/firstScreen';
 import { lazyScreen } from './lazyScreen';
 import type { SingleArticleViewArgs } from './SingleArticleViewArgs';
@@ -35,8 +34,7 @@ export const routePages: {
   moreApps(): ReactNode;
 } = {
   singleArticle: (args) => {
-    // What the reader opened goes before what is not on screen; its news do not wait for its code.
-    startArticleRequest(args.article.id);
+    // What the reader opened goes before what is not on screen.
     firstScreen.readerAsked(SingleArticleView.preload());
     return <SingleArticleView args={args} />;
   },

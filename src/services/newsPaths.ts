@@ -9,10 +9,6 @@ export function trendingNewsPath(lang: string, period: string): string {
   return `news/filter/trending/${period}?lang=${lang}`;
 }
 
-export function articlePath(id: string): string {
-  return `news/filter/id/${id}`;
-}
-
 export function categoriesPath(lang: string): string {
   return `news/categories?lang=${lang}`;
 }

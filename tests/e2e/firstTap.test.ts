@@ -142,8 +142,12 @@ describe('work kept off the first screen', () => {
       await expect
         .poll(() => count(/\/news\/filter\/category\//), { timeout: 20_000 })
         .toBe(categories.length);
-      for (const list of ['today', 'this_month'])
-        await expect.poll(() => count(new RegExp(`/news/filter/trending/${list}`))).toBe(1);
+      for (const list of ['today', 'this_month']) {
+        const pattern = new RegExp(`/news/filter/trending/${list}`);
+        await expect.poll(() => count(pattern)).toBeGreaterThan(0);
+        const log = (await requestLog()).map((r) => r.url);
+        expect(log.filter((url) => pattern.test(url)).length, log.join('\n')).toBe(1);
+      }
       // The topic: off the three language topics, then onto the edition's own, each call once.
       await expect.poll(() => subscriptions.length).toBe(4);
       expect(new Set(subscriptions).size).toBe(4);
