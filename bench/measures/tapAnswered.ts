@@ -53,6 +53,7 @@ const TAP_PROBE = `(() => {
           articleAnswered: article && article.responseEnd > 0 ? article.responseEnd : null,
           firstPaint: paint ? paint.startTime : null,
           marks: Object.assign({}, probe.marks),
+          longTasks: probe.longTasks.filter((t) => t.start + t.duration >= tapAt && t.start <= drawnAt),
         });
       } else {
         requestAnimationFrame(look);
@@ -75,6 +76,7 @@ interface Seen {
   articleAnswered: number | null;
   firstPaint: number | null;
   marks: { latest?: number; appLatest?: number };
+  longTasks: Array<{ start: number; duration: number }>;
 }
 
 interface TapRun {
@@ -91,6 +93,8 @@ interface TapRun {
   firstPaintMs: number | null;
   firstHeadlineMs: number | null;
   appTileMs: number | null;
+  /** Long tasks between the tap and the article's first line: each one's start after the tap, and length. */
+  longTasks: Array<{ afterTapMs: number; ms: number }>;
 }
 
 async function tapRun(
@@ -127,6 +131,10 @@ async function tapRun(
       firstPaintMs: seen.firstPaint,
       firstHeadlineMs: seen.marks.latest ?? null,
       appTileMs: seen.marks.appLatest ?? null,
+      longTasks: seen.longTasks.map((t) => ({
+        afterTapMs: Math.round(t.start - seen.tapAt),
+        ms: Math.round(t.duration),
+      })),
     };
   } finally {
     await page.close();
@@ -187,7 +195,13 @@ export default defineMeasure({
             runs.push(...round);
             context.log(
               `  ${build.name === 'other' ? 'other build, ' : ''}${profile.name} ${i + 1}/${context.runs}: ` +
-                round.map((r) => `${r.kind} tap ${ms(r.tapAnsweredMs)} (tile ${ms(r.appTileMs)})`).join(', '),
+                round
+                  .map(
+                    (r) =>
+                      `${r.kind} tap ${ms(r.tapAnsweredMs)} (tile ${ms(r.appTileMs)}; long tasks ` +
+                      `${r.longTasks.map((t) => `${t.afterTapMs}+${t.ms}`).join(' ') || 'none'})`,
+                  )
+                  .join(', '),
             );
           }
         }
