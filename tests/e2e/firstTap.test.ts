@@ -167,3 +167,20 @@ describe('work kept off the first screen', () => {
       expect(new Set(sections).size).toBe(categories.length);
     }));
 });
+
+describe('a copy of the front page kept by an earlier build', () => {
+  it('is never drawn and is removed at the start', () =>
+    withApp(async ({ page, context }) => {
+      const kept = JSON.stringify({ v: 1, html: '<div class="app-frame">old</div>', address: '/' });
+      await context.addInitScript((record) => {
+        if (sessionStorage.getItem('planted') === null) {
+          sessionStorage.setItem('planted', '1');
+          localStorage.setItem('news-first-screen', record);
+        }
+      }, kept);
+      await page.goto(appUrl());
+      await page.locator(APP_TILE).first().waitFor();
+      expect(await page.locator('#first-screen').count()).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem('news-first-screen'))).toBeNull();
+    }));
+});
