@@ -41,6 +41,8 @@ const PAGE_SIZE = 20;
 const SCROLL_SECONDS = 8;
 const FLICK_EVERY_MS = 300;
 export const FRAME_BUDGET_MS = 16.7;
+/** A gap this long is a frame that was not drawn in time, not the jitter of one that was. */
+const MISSED_FRAME_MS = 20;
 
 const TARGETS = { loadMoreMs: 150, loadLongestTaskMs: 50, longTaskMs: 50 };
 /**
@@ -75,6 +77,8 @@ interface ScrollRun {
     frames: number;
     framesOverBudget: number;
     shareOverBudget: number;
+    /** Frames over MISSED_FRAME_MS: a frame's budget is 16.7 ms, and the clock's jitter puts many just over it. */
+    shareMissed: number;
     longestFrameMs: number;
     /** Frame gaps counted by their upper bound in ms (the last bucket holds the rest). */
     frameGapHistogram: Record<string, number>;
@@ -139,6 +143,7 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
   const scrollTime = spread(runs.map((r) => r.scroll.durationMs));
   const methods = [...new Set(runs.map((r) => r.scroll.method))].join(', ');
   const bottomReached = runs.filter((r) => r.scroll.reachedBottom).length;
+  const wheelBottomReached = runs.filter((r) => r.wheelScroll.reachedBottom).length;
   const longCount = spread(runs.map((r) => r.scroll.longTasks.length));
   const longestScroll = spread(runs.map((r) => longest(r.scroll.longTasks)));
   const loadLongCount = spread(runs.map((r) => r.longTasksDuringLoads.length));
@@ -191,6 +196,11 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
       row(`Scroll (touch flings): frames over ${FRAME_BUDGET_MS} ms`, slowFrames, count),
       row(`Scroll (touch flings): share over ${FRAME_BUDGET_MS} ms`, slowShare, share),
       row(
+        `Scroll (touch flings): share over ${MISSED_FRAME_MS} ms`,
+        spread(runs.map((r) => r.scroll.shareMissed)),
+        share,
+      ),
+      row(
         'Scroll (touch flings): long tasks',
         longCount,
         count,
@@ -201,6 +211,11 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
       row('Scroll (wheel): time from top to bottom', wheelTime, ms),
       row('Scroll (wheel): frames drawn', wheelFrames, count),
       row(`Scroll (wheel): share over ${FRAME_BUDGET_MS} ms`, wheelSlowShare, share),
+      row(
+        `Scroll (wheel): share over ${MISSED_FRAME_MS} ms`,
+        spread(runs.map((r) => r.wheelScroll.shareMissed)),
+        share,
+      ),
       row('Scroll (wheel): long tasks', wheelLong, count),
       row('Scroll (wheel): longest task', wheelLongest, (n) => (n > 0 ? ms(n) : 'none')),
     ],
@@ -229,7 +244,8 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
     raw: runs,
     notes,
     heading:
-      `Scrolling by ${methods}; bottom reached in ${bottomReached} of ${runs.length} runs. ` +
+      `Scrolling by ${methods}; bottom reached in ${bottomReached} of ${runs.length} runs ` +
+      `(by wheel in ${wheelBottomReached}, within ${SCROLL_SECONDS * 3} s). ` +
       `Worst scroll run: ${worstCount} long tasks, the longest ${worstLongest > 0 ? ms(worstLongest) : 'none'}.`,
   };
 }
@@ -431,6 +447,10 @@ async function scrollToBottom(
     frames: recorded.frames.length,
     framesOverBudget: over,
     shareOverBudget: recorded.frames.length > 0 ? over / recorded.frames.length : 0,
+    shareMissed:
+      recorded.frames.length > 0
+        ? recorded.frames.filter((gap) => gap > MISSED_FRAME_MS).length / recorded.frames.length
+        : 0,
     longestFrameMs: recorded.frames.length > 0 ? Math.max(...recorded.frames) : 0,
     frameGapHistogram: histogram(recorded.frames),
     longTasks: recorded.longTasks,

@@ -105,8 +105,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   // Drawn again only when the trending news change, not on every load more. The tiles in view come
   // in a frame after the app's first (their answer is often there before the app is), the others
   // (out of view, across) once that frame is painted; a refreshed list comes whole, as the reader may
-  // have swiped along the strip meanwhile. Until its first tiles come, the strip's placeholder stays,
-  // and with it the copy of the front page is neither kept nor handed over.
+  // have swiped along the strip meanwhile. Until its first tiles come, the strip's placeholder stays.
   const trending = model.trendingArticles;
   const afterAppFirstFrame = useAfterFirstFrame('app');
   const trendingDrawn = useSlices(afterAppFirstFrame ? trending : noArticles, trendingInView, Infinity, {
