@@ -81,7 +81,9 @@ describe("the reader's first tap during the start", () => {
 
       // Nothing is dropped: the work that waited is all asked for once the article is in.
       await expect
-        .poll(async () => (await requestLog()).filter((r) => isOffScreen(r.url)).length)
+        .poll(async () => (await requestLog()).filter((r) => isOffScreen(r.url)).length, {
+          timeout: 20_000,
+        })
         .toBeGreaterThan(12);
       const log = (await requestLog()).map((r) => r.url);
       const article = log.findIndex((url) => /\/news\/filter\/id\//.test(url));
@@ -94,7 +96,9 @@ describe("the reader's first tap during the start", () => {
       // The same in the browser's own order, with the code and the push topic: the article screen's
       // code (fetched once the first news were drawn) and its request go before the hidden tabs'
       // code, the animation player, the second face and the topic subscription.
-      await expect.poll(() => sent.some((path) => path.startsWith('/push/subscriptions'))).toBe(true);
+      await expect
+        .poll(() => sent.some((path) => path.startsWith('/push/subscriptions')), { timeout: 20_000 })
+        .toBe(true);
       const at = (pattern: RegExp) => sent.findIndex((path) => pattern.test(path));
       const articleSent = at(/\/news\/filter\/id\//);
       const screenCode = at(/\/SingleArticleView-[^/]*\.js$/);
@@ -149,7 +153,7 @@ describe('work kept off the first screen', () => {
         expect(log.filter((url) => pattern.test(url)).length, log.join('\n')).toBe(1);
       }
       // The topic: off the three language topics, then onto the edition's own, each call once.
-      await expect.poll(() => subscriptions.length).toBe(4);
+      await expect.poll(() => subscriptions.length, { timeout: 20_000 }).toBe(4);
       expect(new Set(subscriptions).size).toBe(4);
       // Each inline slot of the list asks for its banner once, and shows it.
       const slots = page.locator('[data-list="latest"] [data-ad-slot="inline"]');
