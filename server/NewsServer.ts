@@ -73,7 +73,7 @@ export class NewsServer {
     registerNewsApi(this.router, this.news);
     registerPictureRoutes(this.router, this.pictures);
     registerAboutRoutes(this.router);
-    new HouseAdServer().register(this.router);
+    new HouseAdServer(this.pictures.cache).register(this.router);
     registerAppLinkRoutes(this.router);
     registerPushRoutes(this.router, this.push, { sendKey: options.pushSendKey ?? process.env.PUSH_SEND_KEY });
     this._http = http.createServer((req, res) => {
