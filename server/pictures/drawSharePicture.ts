@@ -33,6 +33,8 @@ export function drawSharePicture({ name, face, from, to }: ShareEdition): Pictur
   body += rect((W - 60) / 2, 264, 60, 6, WHITE, 0.7, 3);
   return {
     svg: svgDocument(W, H, body),
-    labels: [{ text: name, face, color: WHITE, box: { left: 80, top: top + mark + 26, width: W - 160, height: 66 } }],
+    labels: [
+      { text: name, face, color: WHITE, box: { left: 80, top: top + mark + 26, width: W - 160, height: 66 } },
+    ],
   };
 }

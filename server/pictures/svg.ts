@@ -19,7 +19,13 @@ export function svgDocument(width: number, height: number, body: string, pixelSc
  * A gradient filling the whole picture along a direction (0 degrees runs left to right, 90 top to
  * bottom) from its first corner to its last, with the id `fill`.
  */
-export function linearFill(width: number, height: number, angleDegrees: number, from: string, to: string): string {
+export function linearFill(
+  width: number,
+  height: number,
+  angleDegrees: number,
+  from: string,
+  to: string,
+): string {
   const angle = (angleDegrees * Math.PI) / 180;
   const dx = Math.cos(angle);
   const dy = Math.sin(angle);
