@@ -24,6 +24,8 @@ export class PictureCache {
     this._kept = new LRUCache<string, EncodedPicture, Render>({
       maxSize: budgetBytes,
       sizeCalculation: (picture) => Math.max(1, picture.bytes.length),
+      // A render pushed out while it runs still answers the requests that wait for it.
+      ignoreFetchAbort: true,
       // A failed render is forgotten, so the next request tries again.
       fetchMethod: (_key, _stale, { context }) => this._limit(context),
     });
