@@ -1,5 +1,9 @@
 import sharp, { type OverlayOptions } from 'sharp';
 
+// The encoded pictures are kept by the server's own bounded cache; libvips keeping its own copies of
+// every step would only grow the process.
+sharp.cache(false);
+
 export type PictureFormat = 'webp' | 'png';
 
 export interface EncodedPicture {
