@@ -1,15 +1,28 @@
+import { mkdirSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, launchBrowser, openApp, screenshot } from './browser';
+import { appUrl, control, launchBrowser, openApp, screenshot, screenshotDir } from './browser';
 
 let browser: Browser;
-beforeAll(async () => void (browser = await launchBrowser()));
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(screenshotDir, { recursive: true });
+});
 afterAll(() => browser.close());
 beforeEach(() => control({ reset: true }));
 
 const firstCardPicture = (page: Page) =>
   page.locator('[data-list="latest"] [data-tile] [data-state]').first();
+const anchoredBanner = (page: Page) =>
+  page.locator('[data-ad-slot="anchored"][data-ad-state="loaded"]').first();
+
+/** The picture an <img> shows, as drawn: its natural size and whether it decoded. */
+const drawnSize = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : null));
 
 describe('pictures', () => {
   it('shows the WebP pictures the server sends, and a JPEG or PNG just the same', async () => {
@@ -47,6 +60,46 @@ describe('pictures', () => {
       await context.unroute('**/media/pictures/**');
     }
     await screenshot(page, 'front-page-other-picture-format');
+    await context.close();
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'shows the server-drawn article picture and anchored banner in the Urdu edition, %s',
+    async (colorScheme) => {
+      const { page, context } = await openApp(browser, { colorScheme });
+      await expect
+        .poll(() => firstCardPicture(page).getAttribute('data-state'), { timeout: 20_000 })
+        .toBe('loaded');
+      expect(
+        await firstCardPicture(page)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      ).toBe(640);
+      await firstCardPicture(page).screenshot({
+        path: `${screenshotDir}picture-article-ur-${colorScheme}.png`,
+      });
+
+      await anchoredBanner(page).waitFor({ timeout: 20_000 });
+      const banner = anchoredBanner(page);
+      const { width, height } = (await banner.boundingBox())!;
+      expect([width, height]).toEqual([360, 53]);
+      // The banner of the step's width nearby, drawn at twice its size, fills the slot.
+      expect(await drawnSize(page, '[data-ad-slot="anchored"][data-ad-state="loaded"] img')).toEqual([
+        720, 108,
+      ]);
+      await banner.screenshot({ path: `${screenshotDir}picture-banner-ur-${colorScheme}.png` });
+      await screenshot(page, `pictures-front-page-ur-${colorScheme}`);
+      await context.close();
+    },
+  );
+
+  it('serves the Urdu share picture, its name set in Nastaliq', async () => {
+    const { page, context } = await openApp(browser, { wait: false });
+    await page.setContent(
+      `<img id="share" src="${appUrl()}images/news-app/urdu_share_app.png" style="display:block">`,
+    );
+    await expect.poll(() => drawnSize(page, '#share'), { timeout: 10_000 }).toEqual([600, 315]);
+    await page.locator('#share').screenshot({ path: `${screenshotDir}picture-share-ur.png` });
     await context.close();
   });
 });
