@@ -2,15 +2,27 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Test doubles and harnesses live in tests/; the product never reaches them, nor the test tools.
+const testSupportBan = [
+  { regex: '^(\\.\\./)+tests(/|$)', message: 'The app must not import test support.' },
+  {
+    regex: '^(vitest|@testing-library/.*|happy-dom|fake-indexeddb)(/|$)',
+    message: 'The app must not import test tools.',
+  },
+];
+
 // Lower layers stay generic: they never reach up into the app's services or screens.
 const layerBan = (folders) => ({
   'no-restricted-imports': [
     'error',
     {
-      patterns: folders.map((folder) => ({
-        regex: `^(\\.\\./)+${folder}(/|$)`,
-        message: `This layer must not import from src/${folder}/.`,
-      })),
+      patterns: [
+        ...testSupportBan,
+        ...folders.map((folder) => ({
+          regex: `^(\\.\\./)+${folder}(/|$)`,
+          message: `This layer must not import from src/${folder}/.`,
+        })),
+      ],
     },
   ],
 });
@@ -29,6 +41,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: layerBan([]),
   },
   {
     files: ['src/framework/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}'],

@@ -279,8 +279,6 @@ const config = (origins: PagePolicyOrigins) => ({
   resolve: {
     alias: [
       ...preactRenderer.alias,
-      // Only the edition's own fonts go into its build.
-      { find: '@edition-fonts.css', replacement: here(`./src/ui/themes/fonts/${edition}.css`) },
       // Only the edition's own texts come with the app; the other languages' are fetched if asked for.
       {
         find: '@edition-texts',

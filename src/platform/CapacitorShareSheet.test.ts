@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorShareSheet, shareFallbackNotices } from './CapacitorShareSheet';
-import { MemoryDocumentsFolder } from './MemoryDocumentsFolder';
+import { MemoryDocumentsFolder } from '../../tests/support/MemoryDocumentsFolder';
 
 const path = '/DOCUMENTS/news-image-1.png';
 let folder: MemoryDocumentsFolder;

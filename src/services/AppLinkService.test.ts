@@ -4,8 +4,8 @@ import { routeNames } from '../router/routeNames';
 import { SingleArticleViewArgs } from '../router/SingleArticleViewArgs';
 import { AppLinkService } from './AppLinkService';
 import { locator } from './locator';
-import { fakeNewsAdapter } from './testing/fakeNewsAdapter';
-import { registerAppServices } from './testing/registerAppServices';
+import { fakeNewsAdapter } from '../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../tests/support/registerAppServices';
 
 let navigation: NavigationService;
 let handOver: (url: string) => void;

@@ -5,7 +5,7 @@ import { HttpClient } from './HttpClient';
 import { HttpError } from './HttpError';
 import type { HttpAdapter, HttpResponse } from './httpTypes';
 import { isConnectionFailure } from './interceptors/isConnectionFailure';
-import { testNewsServer } from './testing/testNewsServer';
+import { testNewsServer } from '../../tests/support/testNewsServer';
 
 const running = testNewsServer();
 

@@ -4,8 +4,8 @@ import { RecordParseError } from '../models/RecordParseError';
 import type { HttpAdapter } from './httpTypes';
 import { NewsService } from './NewsService';
 import { ResponseShapeError } from './ResponseShapeError';
-import { registerNewsServiceDependencies } from './testing/newsServiceHarness';
-import { testNewsServer } from './testing/testNewsServer';
+import { registerNewsServiceDependencies } from '../../tests/support/newsServiceHarness';
+import { testNewsServer } from '../../tests/support/testNewsServer';
 
 const running = testNewsServer();
 let logs: string[];

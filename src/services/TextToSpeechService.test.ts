@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { RecordingSpeechEngine } from '../platform/RecordingSpeechEngine';
+import { RecordingSpeechEngine } from '../../tests/support/RecordingSpeechEngine';
 import { TextToSpeechService } from './TextToSpeechService';
 
 it.each([

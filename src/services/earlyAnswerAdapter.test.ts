@@ -6,8 +6,8 @@ import { firstScreenRequestUrls } from './firstScreenRequests';
 import { createHttpClient } from './HttpClient';
 import type { HttpAdapter, HttpRequestConfig } from './httpTypes';
 import { NewsService } from './NewsService';
-import { registerNewsServiceDependencies } from './testing/newsServiceHarness';
-import { testNewsServer } from './testing/testNewsServer';
+import { registerNewsServiceDependencies } from '../../tests/support/newsServiceHarness';
+import { testNewsServer } from '../../tests/support/testNewsServer';
 
 const running = testNewsServer();
 

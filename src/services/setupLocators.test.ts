@@ -4,7 +4,7 @@ import { DialogService } from '../framework/DialogService';
 import { NavigationService } from '../framework/NavigationService';
 import { SnackbarService } from '../framework/SnackbarService';
 import { ConnectivityMonitorToken } from '../platform/ConnectivityMonitorToken';
-import { MemoryPreferencesAdapter } from '../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../tests/support/MemoryPreferencesAdapter';
 import { HttpClient } from './HttpClient';
 import { DioConnectivityRequestRetrier } from './interceptors/DioConnectivityRequestRetrier';
 import { LanguageChangeStream } from './LanguageChangeStream';

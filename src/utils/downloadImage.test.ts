@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryDocumentsFolder } from '../platform/MemoryDocumentsFolder';
+import { MemoryDocumentsFolder } from '../../tests/support/MemoryDocumentsFolder';
 import { platformPorts } from '../platform/platformPorts';
 import { downloadFileName, downloadImage } from './downloadImage';
 

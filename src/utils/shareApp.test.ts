@@ -3,12 +3,12 @@ import { Capacitor } from '@capacitor/core';
 import { DialogService } from '../framework/DialogService';
 import { NavigationService } from '../framework/NavigationService';
 import { Local } from '../l10n/Local';
-import { MemoryDocumentsFolder } from '../platform/MemoryDocumentsFolder';
+import { MemoryDocumentsFolder } from '../../tests/support/MemoryDocumentsFolder';
 import { platformPorts } from '../platform/platformPorts';
 import type { ShareRequest } from '../platform/ShareSheet';
 import { locator } from '../services/locator';
-import { fakeNewsAdapter } from '../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../services/testing/registerAppServices';
+import { fakeNewsAdapter } from '../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../tests/support/registerAppServices';
 import { dialogBuilders } from '../ui/dialogs/setupDialogUi';
 import { shareApp, shareAppMessage } from './shareApp';
 

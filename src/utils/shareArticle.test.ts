@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Local } from '../l10n/Local';
 import { NewsArticle } from '../models/NewsArticle';
-import { MemoryDocumentsFolder } from '../platform/MemoryDocumentsFolder';
+import { MemoryDocumentsFolder } from '../../tests/support/MemoryDocumentsFolder';
 import { platformPorts } from '../platform/platformPorts';
 import type { ShareRequest } from '../platform/ShareSheet';
 import { VideoAdsService } from '../services/ads/VideoAdsService';

@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { appUrl } from './fileServer';
+
+export { appUrl, editionServerUrl } from './fileServer';
 
 export const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 
@@ -16,8 +18,6 @@ const quietFlags = [
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromePath, args: quietFlags });
 }
-
-export const appUrl = (): string => inject('appUrl');
 
 export interface AppPage {
   context: BrowserContext;
@@ -110,4 +110,9 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
       }),
     key,
   );
+}
+
+/** Resolves once the page has painted a frame after this call (a task queued from a frame runs after it). */
+export function painted(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, launchBrowser, openApp, screenshot, storedValue } from './browser';
+import { appUrl, control, launchBrowser, openApp, painted, screenshot, storedValue } from './browser';
 import { textLayoutProblems } from './a11yChecks';
 import { installSpeechAndShareFakes } from './fakes';
 import { seedStore } from './seedStore';
@@ -25,8 +25,9 @@ const focused = (page: Page) =>
 
 const press = async (page: Page, key: string) => {
   await page.keyboard.press(key);
-  // Focus moves after the page has drawn the result.
-  await page.waitForTimeout(350);
+  // Focus moves once the page has drawn the result: two painted frames later it has.
+  await painted(page);
+  await painted(page);
 };
 
 describe('keyboard walk', () => {
@@ -154,7 +155,11 @@ describe('scroll positions', () => {
     const category = page.locator('#home-page-1 [data-list="category"]');
     await category.locator('[data-tile]').first().waitFor();
     await category.evaluate((element) => (element.scrollTop = 900));
-    await page.waitForTimeout(600);
+    await expect
+      .poll(async () =>
+        Object.keys(JSON.parse((await storedValue(page, 'SCROLL_POSITIONS'))?.slice(2) ?? '{}')),
+      )
+      .toEqual(expect.arrayContaining(['front', expect.stringMatching(/^category\//)]));
     // A banner that loads above keeps what the reader sees by moving the offset a little: what was
     // kept is what must come back.
     const stored = JSON.parse((await storedValue(page, 'SCROLL_POSITIONS'))!.slice(2)) as Record<
@@ -185,10 +190,10 @@ describe('scroll positions', () => {
     );
     await page.goto(appUrl());
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
-    await page.waitForTimeout(800);
+    await expect
+      .poll(async () => JSON.parse((await storedValue(page, 'SCROLL_POSITIONS'))!.slice(2)))
+      .not.toHaveProperty('front');
     expect(await frontScroll(page)).toBe(0);
-    const stored = await storedValue(page, 'SCROLL_POSITIONS');
-    expect(JSON.parse(stored!.slice(2))).not.toHaveProperty('front');
     await context.close();
   });
 });

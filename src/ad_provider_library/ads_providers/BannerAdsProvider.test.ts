@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { adsClientPort } from '../../platform/ads/adsClientPort';
-import { RecordingAdsClient } from '../../platform/ads/RecordingAdsClient';
-import { fakeNewsAdapter } from '../../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../../services/testing/registerAppServices';
+import { RecordingAdsClient } from '../../../tests/support/RecordingAdsClient';
+import { fakeNewsAdapter } from '../../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../../tests/support/registerAppServices';
 import { TrendingViewModel } from '../../ui/trending/viewmodels/TrendingViewModel';
 import { TestAdsIds } from '../ad_unit_ids/TestAdsIds';
 import { BannerAdsProvider } from './BannerAdsProvider';

@@ -1,7 +1,7 @@
 import { AdmobConsentStatus, BannerAdPluginEvents } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobAdsClient } from './AdMobAdsClient';
-import { fakeAdMobPlugin as fakePlugin } from './fakeAdMobPlugin';
+import { fakeAdMobPlugin as fakePlugin } from '../../../tests/support/fakeAdMobPlugin';
 import type { BannerAdListener } from './AdsClient';
 
 const banner = (client: AdMobAdsClient, bottomMargin: number, listener: BannerAdListener = {}) =>

@@ -2,7 +2,7 @@ import { AdmobConsentStatus, BannerAdPluginEvents } from '@capacitor-community/a
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobAdsClient } from './AdMobAdsClient';
 import type { BannerAdListener, BannerAdOptions, InterstitialAd } from './AdsClient';
-import { fakeAdMobPlugin } from './fakeAdMobPlugin';
+import { fakeAdMobPlugin } from '../../../tests/support/fakeAdMobPlugin';
 import type { HouseAdsClient } from './HouseAdsClient';
 import { PhoneAdsClient } from './PhoneAdsClient';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeConnectivityMonitor } from '../../platform/FakeConnectivityMonitor';
+import { FakeConnectivityMonitor } from '../../../tests/support/FakeConnectivityMonitor';
 import { HttpClient } from '../HttpClient';
 import { HttpError } from '../HttpError';
 import type { HttpAdapter } from '../httpTypes';

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { MemoryPreferencesAdapter } from '../../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../../tests/support/MemoryPreferencesAdapter';
 import { AdsVisibilityStorage } from './AdsVisibilityStorage';
 import { LocalStorage } from './LocalStorage';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { NewsCategory } from '../../models/NewsCategory';
-import { MemoryPreferencesAdapter } from '../../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../../tests/support/MemoryPreferencesAdapter';
 import { CategoriesStorage } from './CategoriesStorage';
 import { LocalStorage } from './LocalStorage';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsArticle } from '../../models/NewsArticle';
 import { StoredNewsArticle } from '../../models/StoredNewsArticle';
-import { MemoryPreferencesAdapter } from '../../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../../tests/support/MemoryPreferencesAdapter';
 import { ArticleStorage } from './ArticleStorage';
 import { LocalStorage } from './LocalStorage';
 import { categoryPageKey, categorySectionKey, NewsStorage } from './NewsStorage';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Publisher } from '../../models/Publisher';
-import { MemoryPreferencesAdapter } from '../../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../../tests/support/MemoryPreferencesAdapter';
 import { LocalStorage } from './LocalStorage';
 import { PublisherStorage } from './PublisherStorage';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferencesAdapter } from '../../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../../tests/support/MemoryPreferencesAdapter';
 import { LocalStorage } from './LocalStorage';
 import { listSignature, ScrollPositionStorage } from './ScrollPositionStorage';
 

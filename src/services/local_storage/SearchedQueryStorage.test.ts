@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchedQuery } from '../../models/SearchedQuery';
-import { MemoryPreferencesAdapter } from '../../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../../tests/support/MemoryPreferencesAdapter';
 import { LocalStorage } from './LocalStorage';
 import { SearchedQueryStorage } from './SearchedQueryStorage';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ThemeMode } from '../../constants/ThemeMode';
-import { MemoryPreferencesAdapter } from '../../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../../tests/support/MemoryPreferencesAdapter';
 import { LocalStorage } from './LocalStorage';
 import { ThemeModeStorage } from './ThemeModeStorage';
 

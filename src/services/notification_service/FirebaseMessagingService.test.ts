@@ -3,7 +3,7 @@ import type {
   LocalNotificationClient,
   LocalNotificationRequest,
 } from '../../platform/LocalNotificationClient';
-import { RecordingPushMessaging } from '../../platform/RecordingPushMessaging';
+import { RecordingPushMessaging } from '../../../tests/support/RecordingPushMessaging';
 import { Language } from '../local_storage/Language';
 import { LanguageStorage } from '../local_storage/LanguageStorage';
 import { FirebaseMessagingService } from './FirebaseMessagingService';

@@ -9,8 +9,8 @@ import {
   deferred,
   fakeNewsAdapter,
   type FakeAnswer,
-} from '../../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../../services/testing/registerAppServices';
+} from '../../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../../tests/support/registerAppServices';
 import { ShareBottomSheet } from './ShareBottomSheet';
 
 let answer: ReturnType<typeof deferred<FakeAnswer>>;

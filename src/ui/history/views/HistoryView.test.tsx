@@ -7,8 +7,8 @@ import { Local } from '../../../l10n/Local';
 import { StoredNewsArticle } from '../../../models/StoredNewsArticle';
 import { ArticleStorage } from '../../../services/local_storage/ArticleStorage';
 import { locator } from '../../../services/locator';
-import { fakeNewsAdapter } from '../../../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../../../services/testing/registerAppServices';
+import { fakeNewsAdapter } from '../../../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../../../tests/support/registerAppServices';
 import { HistoryViewModel } from '../viewmodels/HistoryViewModel';
 import { HistoryView } from './HistoryView';
 

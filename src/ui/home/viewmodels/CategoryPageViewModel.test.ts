@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsCategory } from '../../../models/NewsCategory';
-import { MemoryPreferencesAdapter } from '../../../platform/MemoryPreferencesAdapter';
-import { articleJson, fakeNewsAdapter } from '../../../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../../../services/testing/registerAppServices';
+import { MemoryPreferencesAdapter } from '../../../../tests/support/MemoryPreferencesAdapter';
+import { articleJson, fakeNewsAdapter } from '../../../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../../../tests/support/registerAppServices';
 import { CategoryPageViewModel } from './CategoryPageViewModel';
 
 const world = new NewsCategory('دنیا', 'world');

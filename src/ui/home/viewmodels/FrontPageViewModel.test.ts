@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisplayType } from '../../../constants/DisplayType';
 import { NewsCategory } from '../../../models/NewsCategory';
-import { MemoryPreferencesAdapter } from '../../../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../../../tests/support/MemoryPreferencesAdapter';
 import {
   articleJson,
   deferred,
   fakeNewsAdapter,
   type FakeAnswer,
-} from '../../../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../../../services/testing/registerAppServices';
+} from '../../../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../../../tests/support/registerAppServices';
 import { FrontPageViewModel } from './FrontPageViewModel';
 
 const categories = [

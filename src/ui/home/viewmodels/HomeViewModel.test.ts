@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeMode } from '../../../constants/ThemeMode';
 import { DisplayType } from '../../../constants/DisplayType';
-import { MemoryPreferencesAdapter } from '../../../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../../../tests/support/MemoryPreferencesAdapter';
 import { ThemeModeStorage } from '../../../services/local_storage/ThemeModeStorage';
 import { locator } from '../../../services/locator';
-import { deferred, fakeNewsAdapter, type FakeAnswer } from '../../../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../../../services/testing/registerAppServices';
+import { deferred, fakeNewsAdapter, type FakeAnswer } from '../../../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../../../tests/support/registerAppServices';
 import { NavigationViewModel, TabIndex } from '../../navigation/viewmodels/NavigationViewModel';
 import { HomeViewModel } from './HomeViewModel';
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { ThemeMode } from '../../../constants/ThemeMode';
-import { MemoryPreferencesAdapter } from '../../../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../../../tests/support/MemoryPreferencesAdapter';
 import { UnavailablePushMessaging } from '../../../platform/PushMessaging';
 import { LanguageService } from '../../../services/LanguageService';
 import { LanguageStorage } from '../../../services/local_storage/LanguageStorage';
@@ -8,8 +8,8 @@ import { Language } from '../../../services/local_storage/Language';
 import { LocalStorage } from '../../../services/local_storage/LocalStorage';
 import { locator } from '../../../services/locator';
 import { FirebaseMessagingService } from '../../../services/notification_service/FirebaseMessagingService';
-import { fakeNewsAdapter } from '../../../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../../../services/testing/registerAppServices';
+import { fakeNewsAdapter } from '../../../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../../../tests/support/registerAppServices';
 import { MyAppViewModel } from './MyAppViewModel';
 
 async function start(preferences: MemoryPreferencesAdapter) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../../framework/NavigationService';
-import { fakeNewsAdapter } from '../../../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../../../services/testing/registerAppServices';
+import { fakeNewsAdapter } from '../../../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../../../tests/support/registerAppServices';
 import { locator } from '../../../services/locator';
 import { HistoryViewModel } from '../../history/viewmodels/HistoryViewModel';
 import { SavedViewModel } from '../../saved/viewmodels/SavedViewModel';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentSearchView } from '../../../constants/CurrentSearchView';
 import { DialogService, type DialogResponse } from '../../../framework/DialogService';
 import { SearchedQuery } from '../../../models/SearchedQuery';
-import { MemoryPreferencesAdapter } from '../../../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../../../tests/support/MemoryPreferencesAdapter';
 import { SearchedQueryStorage } from '../../../services/local_storage/SearchedQueryStorage';
 import { HttpError } from '../../../services/HttpError';
 import { locator } from '../../../services/locator';
@@ -12,8 +12,8 @@ import {
   fakeNewsAdapter,
   type FakeAnswer,
   type FakeRoute,
-} from '../../../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../../../services/testing/registerAppServices';
+} from '../../../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../../../tests/support/registerAppServices';
 import { SearchNewsViewModel } from './SearchNewsViewModel';
 
 let logs: string[];

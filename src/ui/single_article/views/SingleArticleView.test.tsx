@@ -3,8 +3,8 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { Local } from '../../../l10n/Local';
 import { NewsArticle } from '../../../models/NewsArticle';
 import { SingleArticleViewArgs } from '../../../router/SingleArticleViewArgs';
-import { articleJson, fakeNewsAdapter } from '../../../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../../../services/testing/registerAppServices';
+import { articleJson, fakeNewsAdapter } from '../../../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../../../tests/support/registerAppServices';
 import { SingleArticleView } from './SingleArticleView';
 
 const id = 3;

@@ -14,7 +14,7 @@ export interface ArticleBodyProps {
  * Paragraphs drawn with the article: more than a screenful of one-line paragraphs under the picture.
  * The rest come a slice at a time while the end of what is drawn is near the screen.
  */
-export const firstSliceParagraphs = 12;
+const firstSliceParagraphs = 12;
 const sliceParagraphs = 80;
 /** How far below the screen the end of what is drawn may be before the next slice is added. */
 const nearEndPx = 1500;

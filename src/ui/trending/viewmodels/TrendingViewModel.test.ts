@@ -4,8 +4,8 @@ import {
   deferred,
   fakeNewsAdapter,
   type FakeAnswer,
-} from '../../../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../../../services/testing/registerAppServices';
+} from '../../../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../../../tests/support/registerAppServices';
 import { TrendingViewModel } from './TrendingViewModel';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));

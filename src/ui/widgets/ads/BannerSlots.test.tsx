@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { adsClientPort } from '../../../platform/ads/adsClientPort';
-import { RecordingAdsClient } from '../../../platform/ads/RecordingAdsClient';
+import { RecordingAdsClient } from '../../../../tests/support/RecordingAdsClient';
 import { BannerAnchoredAdaptive } from './BannerAnchoredAdaptive';
 import { BannerInlineAdaptive } from './BannerInlineAdaptive';
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Connectivity } from '../../../platform/ConnectivityMonitor';
-import { fakeNewsAdapter } from '../../../services/testing/fakeNewsAdapter';
-import { registerAppServices } from '../../../services/testing/registerAppServices';
-import type { FakeConnectivityMonitor } from '../../../platform/FakeConnectivityMonitor';
+import { fakeNewsAdapter } from '../../../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../../../tests/support/registerAppServices';
+import type { FakeConnectivityMonitor } from '../../../../tests/support/FakeConnectivityMonitor';
 import { InternetConnectivity } from './InternetConnectivity';
 
 let monitor: FakeConnectivityMonitor;

@@ -4,18 +4,12 @@ import { TilePicture } from './TilePicture';
 import { r } from '../../themes/DesignUnits';
 import { AgeAndViews } from './AgeAndViews';
 import { tileTitle } from './articleTileFields';
+import type { ArticleTileProps } from './PictureRowTile';
 import parts from './tileParts.module.css';
 import styles from './CardItem.module.css';
 
-export interface CardItemProps {
-  title: string;
-  views: number;
-  age: string;
+export interface CardItemProps extends ArticleTileProps {
   category: string;
-  imgUrl?: string | null | undefined;
-  onTap: () => void;
-  /** The tile goes in below the screen with a later page: its picture may wait for the tile's turn. */
-  later?: boolean | undefined;
 }
 
 /** A large card: the wide picture with its category badge, age and views, then the title. */

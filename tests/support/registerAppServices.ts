@@ -1,16 +1,16 @@
-import { BottomSheetService } from '../../framework/BottomSheetService';
-import { DialogService } from '../../framework/DialogService';
-import { NavigationService } from '../../framework/NavigationService';
-import { SnackbarService } from '../../framework/SnackbarService';
-import { MemoryPreferencesAdapter } from '../../platform/MemoryPreferencesAdapter';
-import { LocalStorage } from '../local_storage/LocalStorage';
-import { NewsStorage } from '../local_storage/NewsStorage';
-import { PublisherStorage } from '../local_storage/PublisherStorage';
-import { ThemeModeStorage } from '../local_storage/ThemeModeStorage';
-import type { HttpAdapter } from '../httpTypes';
-import { locator } from '../locator';
-import { MyNavigationService } from '../MyNavigationService';
-import { NewsService } from '../NewsService';
+import { BottomSheetService } from '../../src/framework/BottomSheetService';
+import { DialogService } from '../../src/framework/DialogService';
+import { NavigationService } from '../../src/framework/NavigationService';
+import { SnackbarService } from '../../src/framework/SnackbarService';
+import { MemoryPreferencesAdapter } from './MemoryPreferencesAdapter';
+import { LocalStorage } from '../../src/services/local_storage/LocalStorage';
+import { NewsStorage } from '../../src/services/local_storage/NewsStorage';
+import { PublisherStorage } from '../../src/services/local_storage/PublisherStorage';
+import { ThemeModeStorage } from '../../src/services/local_storage/ThemeModeStorage';
+import type { HttpAdapter } from '../../src/services/httpTypes';
+import { locator } from '../../src/services/locator';
+import { MyNavigationService } from '../../src/services/MyNavigationService';
+import { NewsService } from '../../src/services/NewsService';
 import { registerNewsServiceDependencies } from './newsServiceHarness';
 
 /**

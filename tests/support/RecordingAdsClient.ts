@@ -9,8 +9,11 @@ import {
   type BannerView,
   type InterstitialAd,
   type InterstitialAdLoadCallback,
-} from './AdsClient';
-import { anchoredAdaptiveBannerSize, inlineAdaptiveBannerSize } from './adaptiveBannerSize';
+} from '../../src/platform/ads/AdsClient';
+import {
+  anchoredAdaptiveBannerSize,
+  inlineAdaptiveBannerSize,
+} from '../../src/platform/ads/adaptiveBannerSize';
 
 /** What a scripted load does: answer with an ad, fail, or never answer. */
 export type ScriptedOutcome = 'load' | 'fail' | 'pending';

@@ -1,5 +1,5 @@
-import { HttpError } from '../HttpError';
-import type { HttpAdapter, HttpRequestConfig, HttpResponse } from '../httpTypes';
+import { HttpError } from '../../src/services/HttpError';
+import type { HttpAdapter, HttpRequestConfig, HttpResponse } from '../../src/services/httpTypes';
 
 export interface FakeAnswer {
   status?: number;

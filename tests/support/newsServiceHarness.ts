@@ -1,9 +1,9 @@
-import { FakeConnectivityMonitor } from '../../platform/FakeConnectivityMonitor';
-import { ConnectivityMonitorToken } from '../../platform/ConnectivityMonitorToken';
-import { HttpClient } from '../HttpClient';
-import type { HttpAdapter } from '../httpTypes';
-import { DioConnectivityRequestRetrier } from '../interceptors/DioConnectivityRequestRetrier';
-import { locator } from '../locator';
+import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
+import { ConnectivityMonitorToken } from '../../src/platform/ConnectivityMonitorToken';
+import { HttpClient } from '../../src/services/HttpClient';
+import type { HttpAdapter } from '../../src/services/httpTypes';
+import { DioConnectivityRequestRetrier } from '../../src/services/interceptors/DioConnectivityRequestRetrier';
+import { locator } from '../../src/services/locator';
 
 /** Fills the registry with what a NewsService needs: a fresh shared client and a connectivity that a test sets. */
 export function registerNewsServiceDependencies(adapter?: HttpAdapter): {

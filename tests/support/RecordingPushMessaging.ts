@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessageHandler, PushMessaging } from './PushMessaging';
+import type { PushMessage, PushMessageHandler, PushMessaging } from '../../src/platform/PushMessaging';
 
 /**
  * A messaging service for tests: records each call in order, lets a test hold a topic call open or fail

@@ -1,6 +1,6 @@
 import { AdmobConsentStatus } from '@capacitor-community/admob';
 import { vi } from 'vitest';
-import type { AdMobPlugin } from './AdMobAdsClient';
+import type { AdMobPlugin } from '../../src/platform/ads/AdMobAdsClient';
 
 /** The phone's ads plugin as tests script it: its calls in order, and its events on demand. */
 export function fakeAdMobPlugin(consent: AdmobConsentStatus | 'error') {

@@ -1,4 +1,8 @@
-import type { Connectivity, ConnectivityListener, ConnectivityMonitor } from './ConnectivityMonitor';
+import type {
+  Connectivity,
+  ConnectivityListener,
+  ConnectivityMonitor,
+} from '../../src/platform/ConnectivityMonitor';
 
 /** A monitor whose state a test sets by hand. */
 export class FakeConnectivityMonitor implements ConnectivityMonitor {

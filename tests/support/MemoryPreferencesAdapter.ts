@@ -1,4 +1,4 @@
-import type { PreferencesPort } from './PreferencesPort';
+import type { PreferencesPort } from '../../src/platform/PreferencesPort';
 
 /**
  * A device store held in memory, for tests. Writes land on its "disk" a microtask later, or when

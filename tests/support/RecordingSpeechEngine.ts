@@ -1,4 +1,4 @@
-import type { SpeechEngine, SpeechVoice } from './SpeechEngine';
+import type { SpeechEngine, SpeechVoice } from '../../src/platform/SpeechEngine';
 
 export type SpeechCall =
   | { call: 'getLanguages' }

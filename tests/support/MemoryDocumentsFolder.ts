@@ -1,4 +1,4 @@
-import { asBlob, fileNameInFolder, type DocumentsFolder } from './DocumentsFolder';
+import { asBlob, fileNameInFolder, type DocumentsFolder } from '../../src/platform/DocumentsFolder';
 
 /** A documents folder held in memory, for tests. */
 export class MemoryDocumentsFolder implements DocumentsFolder {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { createNewsServer, type NewsServer } from '../../../server/createNewsServer';
+import { createNewsServer, type NewsServer } from '../../server/createNewsServer';
 
 /**
  * The embedded news server for one test file: started once on a free port, its faults and its record
