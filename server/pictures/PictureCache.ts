@@ -4,7 +4,7 @@ import type { EncodedPicture } from './renderPicture';
 
 type Render = () => Promise<EncodedPicture>;
 
-export interface PictureCacheOptions {
+interface PictureCacheOptions {
   /** Encoded bytes kept at most; the least recently asked-for pictures go first. */
   budgetBytes?: number;
   /**

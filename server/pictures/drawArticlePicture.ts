@@ -3,8 +3,8 @@ import { CATEGORY_PALETTES, type Palette } from './categoryPalettes';
 import { describePicture } from './pictureNumbers';
 import { belowWave, circle, linearFill, mixHex, rect, rings, stripes, svgDocument } from './svg';
 
-export const ARTICLE_PICTURE_WIDTH = 640;
-export const ARTICLE_PICTURE_HEIGHT = 360;
+const ARTICLE_PICTURE_WIDTH = 640;
+const ARTICLE_PICTURE_HEIGHT = 360;
 
 const W = ARTICLE_PICTURE_WIDTH;
 const H = ARTICLE_PICTURE_HEIGHT;

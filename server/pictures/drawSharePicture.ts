@@ -1,8 +1,8 @@
 import type { EditionFace, PictureDrawing } from './renderPicture';
 import { circle, linearFill, mixHex, rect, svgDocument } from './svg';
 
-export const SHARE_PICTURE_WIDTH = 600;
-export const SHARE_PICTURE_HEIGHT = 315;
+const SHARE_PICTURE_WIDTH = 600;
+const SHARE_PICTURE_HEIGHT = 315;
 
 const W = SHARE_PICTURE_WIDTH;
 const H = SHARE_PICTURE_HEIGHT;

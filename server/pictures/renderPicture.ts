@@ -12,16 +12,16 @@ export interface EncodedPicture {
 }
 
 /** The system faces each edition's words are set in (Debian's fonts-noto-core); Latin falls back to Noto Sans. */
-export const EDITION_FACES = {
+const PICTURE_FACES = {
   ur: 'Noto Nastaliq Urdu,Noto Sans Bold',
   hi: 'Noto Sans Devanagari,Noto Sans Bold',
   en: 'Noto Sans Bold',
 } as const;
 
-export type EditionFace = keyof typeof EDITION_FACES;
+export type EditionFace = keyof typeof PICTURE_FACES;
 
 /** One line of words, as large as fits in its box (in pixels of the picture) and centred in it. */
-export interface PictureLabel {
+interface PictureLabel {
   text: string;
   face: EditionFace;
   color: string;
@@ -42,7 +42,7 @@ async function labelLayer({ text, face, color, box }: PictureLabel): Promise<Ove
   const { data, info } = await sharp({
     text: {
       text: `<span foreground="${color}">${escapeMarkup(text)}</span>`,
-      font: EDITION_FACES[face],
+      font: PICTURE_FACES[face],
       width: Math.max(1, Math.round(box.width)),
       height: Math.max(1, Math.round(box.height)),
       rgba: true,

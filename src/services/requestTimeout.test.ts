@@ -7,8 +7,8 @@ import { createHttpClient, requestTimeoutMs } from './HttpClient';
 import { HttpError } from './HttpError';
 import type { HttpAdapter } from './httpTypes';
 import { isConnectionFailure } from './interceptors/isConnectionFailure';
-import { articleJson } from './testing/fakeNewsAdapter';
-import { registerAppServices } from './testing/registerAppServices';
+import { articleJson } from '../../tests/support/fakeNewsAdapter';
+import { registerAppServices } from '../../tests/support/registerAppServices';
 
 /**
  * The network as fetch sees it: answers JSON at once, except that the next `stalls` requests whose

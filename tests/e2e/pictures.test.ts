@@ -2,7 +2,15 @@ import { mkdirSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, launchBrowser, openApp, screenshot, screenshotDir } from './browser';
+import {
+  appUrl,
+  control,
+  editionServerUrl,
+  launchBrowser,
+  openApp,
+  screenshot,
+  screenshotDir,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -63,43 +71,42 @@ describe('pictures', () => {
     await context.close();
   });
 
-  it.each(['light', 'dark'] as const)(
-    'shows the server-drawn article picture and anchored banner in the Urdu edition, %s',
-    async (colorScheme) => {
-      const { page, context } = await openApp(browser, { colorScheme });
+  // Each edition over its own build and server; the light and dark looks of the page around them.
+  it.each([
+    ['ur', 'urdu', 'light'],
+    ['ur', 'urdu', 'dark'],
+    ['en', 'english', 'light'],
+    ['hi', 'hindi', 'dark'],
+  ] as const)(
+    'shows the server-drawn article picture, anchored banner and share picture in the %s edition (%s, %s)',
+    async (edition, language, colorScheme) => {
+      const url = await editionServerUrl(edition);
+      const { page, context } = await openApp(browser, { colorScheme, wait: false });
+      await page.goto(url);
       await expect
         .poll(() => firstCardPicture(page).getAttribute('data-state'), { timeout: 20_000 })
         .toBe('loaded');
-      expect(
-        await firstCardPicture(page)
-          .locator('img')
-          .evaluate((img: HTMLImageElement) => img.naturalWidth),
-      ).toBe(640);
+      expect(await drawnSize(page, '[data-list="latest"] [data-tile] [data-state] img')).toEqual([640, 360]);
       await firstCardPicture(page).screenshot({
-        path: `${screenshotDir}picture-article-ur-${colorScheme}.png`,
+        path: `${screenshotDir}picture-article-${edition}-${colorScheme}.png`,
       });
 
       await anchoredBanner(page).waitFor({ timeout: 20_000 });
-      const banner = anchoredBanner(page);
+      const banner = anchoredBanner(page).locator('a');
       const { width, height } = (await banner.boundingBox())!;
-      expect([width, height]).toEqual([360, 53]);
-      // The banner of the step's width nearby, drawn at twice its size, fills the slot.
+      expect([width, height]).toEqual([350, 53]);
+      // The banner of the step's width nearby, drawn at twice its size, fills the creative's box.
       expect(await drawnSize(page, '[data-ad-slot="anchored"][data-ad-state="loaded"] img')).toEqual([
         720, 108,
       ]);
-      await banner.screenshot({ path: `${screenshotDir}picture-banner-ur-${colorScheme}.png` });
-      await screenshot(page, `pictures-front-page-ur-${colorScheme}`);
+      await banner.screenshot({ path: `${screenshotDir}picture-banner-${edition}-${colorScheme}.png` });
+      await screenshot(page, `pictures-front-page-${edition}-${colorScheme}`);
+
+      // Shared as a file with the store link, never shown in the app: looked at on its own.
+      await page.setContent(`<img id="share" src="${url}images/news-app/${language}_share_app.png">`);
+      await expect.poll(() => drawnSize(page, '#share'), { timeout: 10_000 }).toEqual([600, 315]);
+      await page.locator('#share').screenshot({ path: `${screenshotDir}picture-share-${edition}.png` });
       await context.close();
     },
   );
-
-  it('serves the Urdu share picture, its name set in Nastaliq', async () => {
-    const { page, context } = await openApp(browser, { wait: false });
-    await page.setContent(
-      `<img id="share" src="${appUrl()}images/news-app/urdu_share_app.png" style="display:block">`,
-    );
-    await expect.poll(() => drawnSize(page, '#share'), { timeout: 10_000 }).toEqual([600, 315]);
-    await page.locator('#share').screenshot({ path: `${screenshotDir}picture-share-ur.png` });
-    await context.close();
-  });
 });
