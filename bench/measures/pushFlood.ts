@@ -1,8 +1,8 @@
-// The push broker under a flood of made-up devices: 10,000 registrations, first from one peer address,
-// then spread over a hundred loopback addresses (127.0.0.2 and on) so the per-address allowance lets
-// them all in. Gives the server's resident memory before and after, and checks that a device that once
-// held a stream kept its topic. The server runs in a process of its own; no browser.
-// `BENCH_ONLY=pushFlood npm run bench` runs it alone.
+// The push broker under a flood of made-up devices: 10,000 registrations, each flood against a fresh
+// server in a process of its own: sent as another site's web page would (with its Origin), from one peer
+// address, and spread over a hundred loopback addresses (127.0.2.2 and on) that the per-address
+// allowance lets in. Gives the server's resident memory before and after, and checks that a device that
+// once held a stream kept its topic. No browser: `BENCH_ONLY=pushFlood npm run bench` runs it alone.
 import http from 'node:http';
 import { residentMb, startServerProcess } from '../lib/newsServerProcess';
 import { defineMeasure } from '../measure';
@@ -18,6 +18,7 @@ function request(
   path: string,
   body: unknown,
   localAddress = '127.0.0.1',
+  extraHeaders: Record<string, string> = {},
 ): Promise<{ status: number; body: string; close: () => void }> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
@@ -29,7 +30,7 @@ function request(
         method,
         localAddress,
         agent: false,
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', ...extraHeaders },
       },
       (response) => {
         if (response.headers['content-type']?.startsWith('text/event-stream')) {
@@ -50,6 +51,7 @@ function request(
 }
 
 interface Flood {
+  label: string;
   peers: number;
   statuses: Record<string, number>;
   seconds: number;
@@ -61,8 +63,37 @@ interface Flood {
 let made = 0;
 const madeUp = () => `made-up-device-${String(++made).padStart(10, '0')}`;
 
-/** The phone is a peer of its own, `phone`, as a real one would be. */
-async function flood(origin: string, pid: number | undefined, peers: number, phone: string): Promise<Flood> {
+interface FloodKind {
+  label: string;
+  peers: number;
+  /** Sent with each made-up registration, as a web page's would be. */
+  headers?: Record<string, string>;
+}
+
+const FLOODS: readonly FloodKind[] = [
+  { label: 'a web page of another site', peers: 1, headers: { Origin: 'http://evil.example' } },
+  { label: 'one address', peers: 1 },
+  { label: `${PEERS} addresses`, peers: PEERS },
+];
+
+/** In a fresh server; the phone is a peer of its own, as a real one would be. */
+async function flood({ label, peers, headers }: FloodKind): Promise<Flood> {
+  const { origin, child } = await startServerProcess();
+  try {
+    return await floodServer(origin, child.pid, label, peers, headers ?? {});
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+async function floodServer(
+  origin: string,
+  pid: number | undefined,
+  label: string,
+  peers: number,
+  headers: Record<string, string>,
+): Promise<Flood> {
+  const phone = '127.0.1.1';
   const real = madeUp().replace('made-up', 'real-one');
   await request(
     origin,
@@ -83,7 +114,7 @@ async function flood(origin: string, pid: number | undefined, peers: number, pho
       const peer =
         peers === 1 ? '127.0.0.1' : `127.0.${2 + Math.floor((n % peers) / 250)}.${2 + ((n % peers) % 250)}`;
       const body = { device: madeUp(), topic: 'ur', subscribed: true };
-      const { status } = await request(origin, 'POST', '/push/subscriptions', body, peer);
+      const { status } = await request(origin, 'POST', '/push/subscriptions', body, peer, headers);
       statuses[status] = (statuses[status] ?? 0) + 1;
     }
   };
@@ -96,13 +127,13 @@ async function flood(origin: string, pid: number | undefined, peers: number, pho
     subscribed: true,
   });
   const realDeviceTopics = (JSON.parse(check.body) as { topics?: string[] }).topics ?? [];
-  return { peers, statuses, seconds, rssBeforeMb, rssAfterMb, realDeviceTopics };
+  return { label, peers, statuses, seconds, rssBeforeMb, rssAfterMb, realDeviceTopics };
 }
 
 function row(result: Flood): TableRow {
   const kept = result.realDeviceTopics.includes('ur');
   return {
-    measure: `Push flood of ${REGISTRATIONS} from ${result.peers} address${result.peers === 1 ? '' : 'es'}: RSS`,
+    measure: `Push flood of ${REGISTRATIONS} from ${result.label}: RSS`,
     value: `${result.rssAfterMb} MB`,
     range: `${result.rssBeforeMb} MB before, ${result.seconds} s, answers ${JSON.stringify(result.statuses)}, connected device kept its topic: ${kept ? 'yes' : 'NO'}`,
     target: 'topic kept',
@@ -115,17 +146,12 @@ export default defineMeasure({
   title: `the push broker's memory under ${REGISTRATIONS} made-up registrations`,
   usesApp: false,
   async run() {
-    const { origin, child } = await startServerProcess();
-    try {
-      const onePeer = await flood(origin, child.pid, 1, '127.0.1.1');
-      const manyPeers = await flood(origin, child.pid, PEERS, '127.0.1.2');
-      return {
-        heading: `Push broker under ${REGISTRATIONS} made-up registrations, ${IN_FLIGHT} at a time`,
-        rows: [row(onePeer), row(manyPeers)],
-        summary: { onePeer, manyPeers },
-      };
-    } finally {
-      child.kill('SIGTERM');
-    }
+    const floods: Flood[] = [];
+    for (const kind of FLOODS) floods.push(await flood(kind));
+    return {
+      heading: `Push broker under ${REGISTRATIONS} made-up registrations, ${IN_FLIGHT} at a time, a fresh server each`,
+      rows: floods.map(row),
+      summary: floods,
+    };
   },
 });
