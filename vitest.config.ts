@@ -55,6 +55,16 @@ export default defineConfig({
       },
       {
         extends: true,
+        // The phone projects, synced into scratch copies, and the workflow that builds them elsewhere.
+        test: {
+          name: 'phone',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts', 'tests/phone/**/*.test.ts'],
+          hookTimeout: 120_000,
+        },
+      },
+      {
+        extends: true,
         test: {
           name: 'e2e',
           environment: 'node',

@@ -43,10 +43,8 @@ export function setupLocators(): void {
   locator.registerLazySingleton(
     FirebaseMessagingService,
     () =>
-      new FirebaseMessagingService(
-        platformServices.pushMessaging,
-        locator.get(LanguageStorage),
-        () => Capacitor.getPlatform() === 'ios',
+      new FirebaseMessagingService(platformServices.pushMessaging, locator.get(LanguageStorage), () =>
+        Capacitor.getPlatform(),
       ),
   );
   locator.registerLazySingleton(

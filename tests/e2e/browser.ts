@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { appUrl } from './fileServer';
+import { appUrl, editionServerUrl } from './fileServer';
+import type { Edition } from './globalSetup';
 
 export { appUrl, editionServerUrl } from './fileServer';
 
@@ -42,6 +43,8 @@ export async function openApp(
     reducedMotion?: 'no-preference' | 'reduce';
     /** 'block' lets a test's routes see every request, the app's own script included. */
     serviceWorkers?: 'allow' | 'block';
+    /** Which edition's build the page comes from: this file's server over it (Urdu by default). */
+    edition?: Edition;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -61,7 +64,8 @@ export async function openApp(
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => logs.push('pageerror: ' + error.message));
-  if (options.wait !== false) await page.goto(appUrl() + (options.path ?? ''));
+  const base = options.edition ? await editionServerUrl(options.edition) : appUrl();
+  if (options.wait !== false) await page.goto(base + (options.path ?? ''));
   return { context, page, logs };
 }
 
