@@ -3,10 +3,9 @@
 // publishers, searches), the server in a process of its own. Each address is asked once per pass, so
 // the first gzip pass compresses every answer (a cold cache) and the second finds them kept (warm).
 // Needs neither the built app nor the browser: `BENCH_ONLY=gzipLoad npm run bench` runs it alone.
-import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import { fileURLToPath } from 'node:url';
 import { buildDataSet } from '../../server/seed/buildDataSet';
+import { percentile, startServerProcess } from '../lib/newsServerProcess';
 import { defineMeasure } from '../measure';
 import { verdict, type TableRow } from '../summary';
 
@@ -39,7 +38,6 @@ interface Address {
   body?: string;
 }
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const TARGET_SLOWDOWN = 1.5;
 const COUNTS = Array.from({ length: 50 }, (_, i) => i + 1);
 
@@ -74,33 +72,6 @@ export function loadAddresses(): Address[] {
       addresses.push({ path: `/api/v2/news/filter/search?lang=${lang}`, body: JSON.stringify({ keyword }) });
   }
   return addresses;
-}
-
-/** Starts `server/main.ts` on a free loopback port; resolves with its origin and the process. */
-function startServer(): Promise<{ origin: string; child: ChildProcess }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_REQUESTS: '0', NEWS_SERVER_TEST_CONTROL: '0' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error('the news server did not start in 30 s')), 30_000);
-    child.stdout?.setEncoding('utf8').on('data', (chunk: string) => {
-      seen += chunk;
-      const found = /News server and app: (http:\/\/[^\s/]+)\//.exec(seen);
-      if (found) {
-        clearTimeout(timer);
-        resolve({ origin: found[1]!, child });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`the news server ended early (${code})`)));
-  });
-}
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
 }
 
 /** One pass over the addresses, each asked once, by `connections` keep-alive connections at once. */
@@ -174,7 +145,7 @@ async function load(
  */
 async function gzipLoad(connections = 100): Promise<GzipLoadResult> {
   const addresses = loadAddresses();
-  const { origin, child } = await startServer();
+  const { origin, child } = await startServerProcess();
   try {
     await load(origin, addresses, 'identity', null, 10);
     const identity = await load(origin, addresses, 'identity', null, connections);

@@ -71,7 +71,7 @@ export class HttpClient {
  * An answer that has not come in this long ends as a failure the screen can show and retry, rather
  * than a placeholder for ever; a connection that cannot be made fails long before and is waited out.
  */
-const requestTimeoutMs = 30_000;
+export const requestTimeoutMs = 30_000;
 
 /** The shared client: the network through fetch, early answers taken first, and the time-out. */
 export function createHttpClient(): HttpClient {
