@@ -74,7 +74,8 @@ describe("the reader's first tap during the start", () => {
       // The first screen's pictures are held back, so the first screen is still loading at the tap.
       const release = await holdPictures(page);
       const sent = recordRequests(page);
-      await page.goto(appUrl());
+      // Not to the load event: the held pictures hold it back.
+      await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
       await tapFirstHeadline(page);
       await page.locator('[data-article-body] p').first().waitFor();
       release();
@@ -120,7 +121,7 @@ describe("the reader's first tap during the start", () => {
     withApp(async ({ page }) => {
       await control({ fault: 'status', status: 404, match: '/news/filter/id/' });
       const release = await holdPictures(page);
-      await page.goto(appUrl());
+      await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
       const title = (await page.locator(APP_TILE).first().locator('h3').textContent())!;
       await tapFirstHeadline(page);
       release();

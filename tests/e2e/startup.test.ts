@@ -45,7 +45,8 @@ describe('start-up', () => {
     page.on('request', (request) => asked.push(request.url()));
     const answered = (period: string) =>
       responses(logs).some((line) => line.includes(`/api/v2/news/filter/trending/${period}?lang=ur)`));
-    await page.goto(appUrl());
+    // Not to the load event: the held pictures hold it back.
+    await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor({ timeout: 15_000 });
     // While the first screen loads, Trending's other periods are not asked for and no other tab is drawn.
     expect(asked.filter((url) => /filter\/trending\/(today|this_month)/.test(url))).toEqual([]);

@@ -137,6 +137,8 @@ export const firstScreen = {
         .then(whenIdle)
         .then(() => viewLoaded(SCREEN_AT_MOST_MS))
         .then(whenIdle),
+      // The page's load event may wait on a request that never ends: the work is put off, not dropped.
+      drawn.then(() => wait(2 * SCREEN_AT_MOST_MS)),
       firstAction(),
     ]).then(readerQuiet));
   },
