@@ -86,6 +86,25 @@ describe('firstScreen.whenOffScreenMayGo', () => {
     expect(await settled(offScreen)).toBe(true);
   });
 
+  it('also waits for what the reader asks for while earlier work is still on its way', async () => {
+    firstScreen.expect();
+    const offScreen = firstScreen.whenOffScreenMayGo();
+    let codeIn: () => void = () => {};
+    firstScreen.readerAsked(new Promise<void>((resolve) => (codeIn = resolve)));
+    window.dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new Event('click'));
+    await vi.advanceTimersByTimeAsync(1000);
+    // The screen's code comes in and the screen at once asks for its article.
+    codeIn();
+    let answer: () => void = () => {};
+    firstScreen.readerAsked(new Promise<void>((resolve) => (answer = resolve)));
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(await settled(offScreen)).toBe(false);
+    answer();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(await settled(offScreen)).toBe(true);
+  });
+
   it('holds for the reader at most a while', async () => {
     firstScreen.expect();
     const offScreen = firstScreen.whenOffScreenMayGo();

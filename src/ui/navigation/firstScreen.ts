@@ -71,8 +71,11 @@ const readerWork = new Set<Promise<unknown>>();
 /** Resolves once nothing the reader asked for is on its way; each piece holds at most so long. */
 async function readerQuiet(): Promise<void> {
   while (readerWork.size > 0) {
-    await Promise.race([Promise.allSettled([...readerWork]), wait(READER_AT_MOST_MS)]);
-    readerWork.clear();
+    // Only what was waited for is let go: work asked meanwhile (the article, once its screen's code
+    // is in) is waited for in the next round.
+    const waited = [...readerWork];
+    await Promise.race([Promise.allSettled(waited), wait(READER_AT_MOST_MS)]);
+    for (const work of waited) readerWork.delete(work);
     // A screen fetched for the reader asks for its own news a moment after its code is in.
     await wait(0);
     await whenIdle();
