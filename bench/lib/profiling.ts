@@ -1,4 +1,5 @@
-// CPU profiles of runs that are not counted (BENCH_PROFILE=1), written beside the report.
+// CPU profiles of runs that are not counted (BENCH_PROFILE=1), written beside the report, and
+// performance traces of the taps (BENCH_TRACE_DIR).
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
@@ -27,4 +28,43 @@ export async function stopProfile(
   await writeFile(file, JSON.stringify(profile));
   const lines = await summarizeProfile(profile as CpuProfile, 12, sourceLocator(distDir, root));
   return [`  (${path.relative(root, file)})`, ...lines];
+}
+
+/** Starts a performance trace of the page, with what the timeline shows and the script's samples. */
+export async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'disabled-by-default-devtools.timeline.stack',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+        'loading',
+        'v8.execute',
+        'toplevel',
+      ],
+    },
+  });
+}
+
+/** Ends the trace and writes it to `file` (it opens in the browser's performance panel). */
+export async function endTrace(cdp: CDPSession, file: string): Promise<void> {
+  const complete = new Promise<{ stream?: string }>((resolve) =>
+    cdp.once('Tracing.tracingComplete', resolve),
+  );
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  if (stream === undefined) throw new Error('the trace came without a stream');
+  const parts: string[] = [];
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, parts.join(''));
 }

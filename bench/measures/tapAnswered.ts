@@ -14,6 +14,7 @@ import {
   settle,
   watchApiRequests,
 } from '../lib/browser';
+import { endTrace, startTrace } from '../lib/profiling';
 import { STEP_TIMEOUT_MS, withTimeout } from '../lib/util';
 import { TILE_SELECTORS } from '../pageProbes';
 import { ms, row, spread, verdict, type Spread, type TableRow } from '../summary';
@@ -31,6 +32,11 @@ type ProfileName = (typeof PROFILES)[number]['name'];
 type Kind = 'cold' | 'warm' | 'settled';
 
 const TARGETS = { coldOverSettled: 2, coldMs: 1000, warmOverSettled: 1.2 };
+
+/** Where the warm and cold taps of the slow link write their performance traces, when set. */
+const TRACE_DIR = process.env.BENCH_TRACE_DIR;
+// The finger by default; BENCH_TAP_INPUT=mouse gives the same tap as a mouse click (see the README).
+const TAP_INPUT = process.env.BENCH_TAP_INPUT === 'mouse' ? 'mouse' : 'touch';
 
 // Installed in each page before its own scripts, after the start probe: from the finger going down
 // to the first frame that shows the article's first paragraph (in the viewport, with its fonts).
@@ -110,15 +116,19 @@ async function tapRun(
     await emulate(cdp, profile.network);
     await page.addInitScript({ content: TAP_PROBE });
     const openRequests = watchApiRequests(page);
+    const tracing = TRACE_DIR !== undefined && kind !== 'settled' && profile.name === 'slow';
+    if (tracing) await startTrace(cdp);
     await page.goto(build.url, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
     const where = await orScreenshot(page, path.join(context.resultsDir, `${shot}-no-tile.png`), () =>
       kind === 'settled' ? settledHeadline(page, openRequests) : firstHeadline(page),
     );
-    await page.touchscreen.tap(where.x, where.y);
+    if (TAP_INPUT === 'mouse') await page.mouse.click(where.x, where.y);
+    else await page.touchscreen.tap(where.x, where.y);
     const seen = (await orScreenshot(page, path.join(context.resultsDir, `${shot}-no-article.png`), () =>
       withTimeout(page.evaluate('window.__bench.tap'), STEP_TIMEOUT_MS, 'the article after the tap'),
     )) as Seen;
     const after = (t: number | null) => (t === null ? null : t - seen.tapAt);
+    if (tracing) await endTrace(cdp, path.join(TRACE_DIR!, `${shot}.json`));
     return {
       build: build.name,
       profile: profile.name,
