@@ -51,6 +51,9 @@ const keys: Record<keyof AppLocalizations, true> = {
   historyNotSavedNoSpace: true,
   pictureDownloadedAndTextCopied: true,
   pictureDownloaded: true,
+  advertisement: true,
+  skipToContent: true,
+  foundOnDevice: true,
 };
 
 describe('loadAppLocalizations', () => {

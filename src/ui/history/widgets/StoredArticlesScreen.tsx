@@ -123,7 +123,7 @@ export function StoredArticlesScreen({
         }
       />
       {entries.length === 0 ? (
-        <div className={styles.empty}>
+        <div className={styles.empty} data-main-content>
           {/* The caption is English in every edition, so its "!" stays at its end. */}
           <LtrDirection>
             <AssetWithInfo
@@ -135,11 +135,11 @@ export function StoredArticlesScreen({
           </LtrDirection>
         </div>
       ) : notice === undefined ? (
-        <ul ref={scroller as RefObject<HTMLUListElement>} className={styles.scrollingList}>
+        <ul ref={scroller as RefObject<HTMLUListElement>} className={styles.scrollingList} data-main-content>
           {rows}
         </ul>
       ) : (
-        <div ref={scroller as RefObject<HTMLDivElement>} className={styles.scroller}>
+        <div ref={scroller as RefObject<HTMLDivElement>} className={styles.scroller} data-main-content>
           {notice}
           <ul className={styles.list}>{rows}</ul>
         </div>

@@ -24,6 +24,7 @@ import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { TrendingLoadingShader } from '../../widgets/shaders/TrendingLoadingShader';
 import { useFocusAfterLoadMore } from '../../widgets/news/useFocusAfterLoadMore';
+import { keepFocusedTileInView } from '../../widgets/keepFocusedTileInView';
 import { useScrollMemory } from '../../widgets/useScrollMemory';
 import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import { useSlices } from '../../widgets/useSlices';
@@ -110,7 +111,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   });
   const trendingStrip = useMemo(
     () => (
-      <div className={styles.strip} data-list="trending">
+      <div ref={keepFocusedTileInView} className={styles.strip} data-list="trending">
         {trendingDrawn.map((article) => (
           <TrendingArticle
             key={article.id}

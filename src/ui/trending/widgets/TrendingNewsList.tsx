@@ -2,6 +2,7 @@ import { DisplayType } from '../../../constants/DisplayType';
 import { NavigationService } from '../../../framework/NavigationService';
 import type { NewsArticle } from '../../../models/NewsArticle';
 import { locator } from '../../../services/locator';
+import { routeNames } from '../../../router/routeNames';
 import { routePages } from '../../../router/routePages';
 import { SingleArticleViewArgs } from '../../../router/SingleArticleViewArgs';
 import { articleTileFields } from '../../widgets/news/articleTileFields';
@@ -32,7 +33,10 @@ export function TrendingNewsList({ news, displayType, scrollPlace, heading }: Tr
     const args = new SingleArticleViewArgs(article, news);
     void locator
       .get(NavigationService)
-      .navigateWithTransition(() => routePages.singleArticle(args), 'slideFromLeft');
+      .navigateWithTransition(() => routePages.singleArticle(args), 'slideFromLeft', {
+        name: routeNames.singleArticleView,
+        arguments: args,
+      });
   };
   const Tile = displayType === DisplayType.CardView ? CardItem : ListItem;
   return (
