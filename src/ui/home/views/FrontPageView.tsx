@@ -25,7 +25,7 @@ import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { TrendingLoadingShader } from '../../widgets/shaders/TrendingLoadingShader';
 import { useFocusAfterLoadMore } from '../../widgets/news/useFocusAfterLoadMore';
 import { keepFocusedTileInView } from '../../widgets/keepFocusedTileInView';
-import { useScrollMemory } from '../../widgets/useScrollMemory';
+import { useKeptPlace } from '../../widgets/keptPlace/useKeptPlace';
 import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import { useSlices } from '../../widgets/useSlices';
 import { FrontPageViewModel } from '../viewmodels/FrontPageViewModel';
@@ -71,11 +71,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
     model.latestArticles.length,
     model.loadingMoreLatestNews,
   );
-  useScrollMemory(
-    'front',
-    page,
-    model.latestArticles.map((article) => article.id),
-  );
+  useKeptPlace('front', page, model.keptPlace.state);
   const loadMore = () => {
     markLoadMore();
     model.loadMoreLatestNews().catch((error: unknown) => console.log('Load more failed: ' + String(error)));
@@ -111,11 +107,17 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   });
   const trendingStrip = useMemo(
     () => (
-      <div ref={keepFocusedTileInView} className={styles.strip} data-list="trending">
-        {trendingDrawn.map((article) => (
+      <div
+        ref={keepFocusedTileInView}
+        className={styles.strip}
+        data-list="trending"
+        data-place-list="trending"
+      >
+        {trendingDrawn.map((article, index) => (
           <TrendingArticle
             key={article.id}
             {...articleTileFields(article)}
+            place={{ index, id: article.id }}
             onTap={() => model.navigateToSingleArticleView(article, trending)}
           />
         ))}
@@ -174,6 +176,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
         ) : null}
         <RenderNewsList
           listName="latest"
+          placeList="latest"
           newsArticles={latest}
           variant={listView ? NewsListVariant.Tile : NewsListVariant.Card}
           showAds
@@ -198,9 +201,14 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
               <LoadFailedNotice compact onRetry={() => model.retrySection(i)} />
             </section>
           ) : (
-            <LazyBlock key={`${i}:${section.category.nameEn}`} estimatedHeight={sectionHeight(section.count)}>
+            <LazyBlock
+              key={`${i}:${section.category.nameEn}`}
+              estimatedHeight={sectionHeight(section.count)}
+              placeList={`section:${section.category.nameEn}`}
+            >
               <RenderNewsList
                 listName="section"
+                placeList={`section:${section.category.nameEn}`}
                 newsArticles={section}
                 variant={NewsListVariant.Tile}
                 showAds={false}

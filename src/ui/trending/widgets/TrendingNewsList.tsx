@@ -10,7 +10,7 @@ import { CardItem } from '../../widgets/news/CardItem';
 import { ListItem } from '../../widgets/news/ListItem';
 import styles from './TrendingNewsList.module.css';
 import { useRef } from 'react';
-import { useScrollMemory } from '../../widgets/useScrollMemory';
+import { useKeptPlace } from '../../widgets/keptPlace/useKeptPlace';
 
 interface TrendingNewsListProps {
   news: readonly NewsArticle[];
@@ -24,11 +24,8 @@ interface TrendingNewsListProps {
 /** One period's trending list; a tap slides the article in, with the whole list as related news. */
 export function TrendingNewsList({ news, displayType, scrollPlace, heading }: TrendingNewsListProps) {
   const box = useRef<HTMLDivElement>(null);
-  useScrollMemory(
-    scrollPlace,
-    box,
-    news.map((article) => article.id),
-  );
+  // Drawn only once the screen's lists have come: nothing more to wait for.
+  useKeptPlace(scrollPlace, box, 'ready');
   const open = (article: NewsArticle) => {
     const args = new SingleArticleViewArgs(article, news);
     void locator
@@ -40,10 +37,15 @@ export function TrendingNewsList({ news, displayType, scrollPlace, heading }: Tr
   };
   const Tile = displayType === DisplayType.CardView ? CardItem : ListItem;
   return (
-    <div ref={box} className={styles.list} data-list="trending-page">
+    <div ref={box} className={styles.list} data-list="trending-page" data-place-list="list">
       <h2 className="visually-hidden">{heading}</h2>
-      {news.map((article) => (
-        <Tile key={article.id} {...articleTileFields(article)} onTap={() => open(article)} />
+      {news.map((article, index) => (
+        <Tile
+          key={article.id}
+          {...articleTileFields(article)}
+          onTap={() => open(article)}
+          place={{ index, id: article.id }}
+        />
       ))}
     </div>
   );

@@ -5,6 +5,7 @@ import { r } from '../../themes/DesignUnits';
 import { AgeAndViews } from './AgeAndViews';
 import { tileTitle } from './articleTileFields';
 import parts from './tileParts.module.css';
+import { tilePlaceAttributes, type TilePlace } from '../keptPlace/tilePlace';
 import styles from './BasicArticle.module.css';
 
 export interface BasicArticleProps {
@@ -15,13 +16,15 @@ export interface BasicArticleProps {
   onTap: () => void;
   /** The tile goes in below the screen with a later page: its picture may wait for the tile's turn. */
   later?: boolean | undefined;
+  /** Its place in a list that keeps the reader's place. */
+  place?: TilePlace | undefined;
 }
 
 /** A framed row without fill: a small picture at the start, the title above age and views. */
-export function BasicArticle({ title, views, age, imgUrl, onTap, later }: BasicArticleProps) {
+export function BasicArticle({ title, views, age, imgUrl, onTap, later, place }: BasicArticleProps) {
   const titleId = useId();
   return (
-    <article className={styles.frame} data-tile="basic">
+    <article className={styles.frame} data-tile="basic" {...tilePlaceAttributes(place)}>
       <DynamicDirection>
         <div className={parts.pictureRow}>
           <TilePicture

@@ -5,6 +5,7 @@ import { r } from '../../themes/DesignUnits';
 import { AgeAndViews } from './AgeAndViews';
 import { tileTitle } from './articleTileFields';
 import parts from './tileParts.module.css';
+import { tilePlaceAttributes, type TilePlace } from '../keptPlace/tilePlace';
 import styles from './CardItem.module.css';
 
 export interface CardItemProps {
@@ -16,13 +17,15 @@ export interface CardItemProps {
   onTap: () => void;
   /** The tile goes in below the screen with a later page: its picture may wait for the tile's turn. */
   later?: boolean | undefined;
+  /** Its place in a list that keeps the reader's place. */
+  place?: TilePlace | undefined;
 }
 
 /** A large card: the wide picture with its category badge, age and views, then the title. */
-export function CardItem({ title, views, age, category, imgUrl, onTap, later }: CardItemProps) {
+export function CardItem({ title, views, age, category, imgUrl, onTap, later, place }: CardItemProps) {
   const titleId = useId();
   return (
-    <article className={styles.card} data-tile="card">
+    <article className={styles.card} data-tile="card" {...tilePlaceAttributes(place)}>
       <DynamicDirection>
         <div className={styles.picture}>
           <TilePicture later={later} imageUrl={imgUrl} height="100%" width="100%" borderRadius={r(8)} />

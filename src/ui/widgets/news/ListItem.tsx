@@ -6,6 +6,7 @@ import { h, r } from '../../themes/DesignUnits';
 import { AgeAndViews } from './AgeAndViews';
 import { tileTitle } from './articleTileFields';
 import parts from './tileParts.module.css';
+import { tilePlaceAttributes, type TilePlace } from '../keptPlace/tilePlace';
 import styles from './ListItem.module.css';
 
 export interface ListItemProps {
@@ -16,13 +17,15 @@ export interface ListItemProps {
   onTap: () => void;
   /** The tile goes in below the screen with a later page: its picture may wait for the tile's turn. */
   later?: boolean | undefined;
+  /** Its place in a list that keeps the reader's place. */
+  place?: TilePlace | undefined;
 }
 
 /** A row card: a small picture at the start, the title above an age and views row. */
-export function ListItem({ title, views, age, imgUrl, onTap, later }: ListItemProps) {
+export function ListItem({ title, views, age, imgUrl, onTap, later, place }: ListItemProps) {
   const titleId = useId();
   return (
-    <article className={styles.card} data-tile="list">
+    <article className={styles.card} data-tile="list" {...tilePlaceAttributes(place)}>
       <DynamicDirection>
         <div className={parts.pictureRow}>
           <TilePicture later={later} imageUrl={imgUrl} height={h(80)} width={h(90)} borderRadius={r(13)} />
