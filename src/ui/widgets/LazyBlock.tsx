@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { placeWantedEvent } from './keptPlace/useKeptPlace';
+import { placeWantedEvent } from './keptPlace/tilePlace';
 
 interface LazyBlockProps {
   children: ReactNode;

@@ -8,3 +8,6 @@ export interface TilePlace {
 export function tilePlaceAttributes(place: TilePlace | undefined): Record<string, number> {
   return place === undefined ? {} : { 'data-place-id': place.id, 'data-place-index': place.index };
 }
+
+/** Sent to what stands in for tiles not drawn (a list not built yet, a block far from the screen) when the kept tile is among them. */
+export const placeWantedEvent = 'keptplacewanted';

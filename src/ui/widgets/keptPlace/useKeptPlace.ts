@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { PlaceState } from '../../../services/KeptPlacePages';
 import { ScrollPositionStorage, type KeptPlace } from '../../../services/local_storage/ScrollPositionStorage';
+import { placeWantedEvent } from './tilePlace';
 
 const storage = new ScrollPositionStorage();
 const SAVE_AFTER_MS = 250;
@@ -8,9 +9,6 @@ const SAVE_AFTER_MS = 250;
 const HOLD_FOR_MS = 2500;
 /** How long a list that builds late (a section out of view) may take to draw the kept tile. */
 const WAIT_FOR_TILE_MS = 3000;
-
-/** Sent to the placeholder of a list that is not built yet, when the kept place lies in it. */
-export const placeWantedEvent = 'keptplacewanted';
 
 const userEvents = ['touchstart', 'wheel', 'pointerdown', 'keydown'] as const;
 
@@ -60,7 +58,8 @@ export function useKeptPlace(
     const save = () => {
       clearTimeout(timer);
       timer = undefined;
-      if (!settled.current) return;
+      // A tab put out of sight loses its layout, and may report a scroll to the top it did not make.
+      if (!settled.current || element.clientHeight === 0 || element.checkVisibility?.() === false) return;
       const kept = placeOnScreen(element);
       const written = kept === null ? storage.remove(place) : storage.set(place, kept);
       void written.catch(() => {});
@@ -69,15 +68,18 @@ export function useKeptPlace(
       clearTimeout(timer);
       timer = setTimeout(save, SAVE_AFTER_MS);
     };
+    // A place still to be written is written before the page goes, and before a tap or a key
+    // elsewhere (another tab) can hide the list and take its layout along.
     const onHide = () => {
       if (timer !== undefined) save();
     };
+    const flushOn = ['pagehide', 'visibilitychange', 'pointerdown', 'keydown'] as const;
     element.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('pagehide', onHide);
+    for (const type of flushOn) window.addEventListener(type, onHide, true);
     return () => {
       onHide();
       element.removeEventListener('scroll', onScroll);
-      window.removeEventListener('pagehide', onHide);
+      for (const type of flushOn) window.removeEventListener(type, onHide, true);
     };
     // Again when the state moves on: the scrolling box may be drawn only once there is a list.
   }, [place, scroller, state]);
@@ -102,17 +104,39 @@ function placeOnScreen(scroller: HTMLElement): KeptPlace | null {
   return null;
 }
 
+/** The lists of that name in the scrolling box, the box itself among them. */
+function listsNamed(scroller: HTMLElement, name: string): HTMLElement[] {
+  const lists = [scroller, ...scroller.querySelectorAll<HTMLElement>('[data-place-list]')];
+  return lists.filter((list) => list.dataset.placeList === name);
+}
+
 /** The kept tile in its list; of several copies of its article, the one nearest its old place. */
 function findTile(scroller: HTMLElement, kept: KeptPlace): HTMLElement | null {
   let best: HTMLElement | null = null;
-  for (const list of scroller.querySelectorAll<HTMLElement>('[data-place-list]')) {
-    if (list.dataset.placeList !== kept.list) continue;
+  for (const list of listsNamed(scroller, kept.list)) {
     for (const tile of list.querySelectorAll<HTMLElement>(`[data-place-id="${kept.id}"]`)) {
       const distance = (t: HTMLElement) => Math.abs(Number(t.dataset.placeIndex) - kept.index);
       if (best === null || distance(tile) < distance(best)) best = tile;
     }
   }
   return best;
+}
+
+/**
+ * Asks what would hold the kept tile but is not drawn to draw now: a list still to be built (its
+ * placeholder), or the block of a long list that stands in for its tiles while far from the screen.
+ */
+function wantDrawn(scroller: HTMLElement, kept: KeptPlace): void {
+  const want = (element: Element) => element.dispatchEvent(new Event(placeWantedEvent));
+  for (const pending of scroller.querySelectorAll('[data-place-pending]')) {
+    if (pending.getAttribute('data-place-pending') === kept.list) want(pending);
+  }
+  for (const list of listsNamed(scroller, kept.list)) {
+    for (const block of list.querySelectorAll<HTMLElement>('[data-drawn="false"][data-start]')) {
+      const start = Number(block.dataset.start);
+      if (kept.index >= start && kept.index < start + Number(block.dataset.items)) want(block);
+    }
+  }
 }
 
 function putBack(scroller: HTMLElement, kept: KeptPlace, drop: (why: string) => void): () => void {
@@ -127,10 +151,7 @@ function putBack(scroller: HTMLElement, kept: KeptPlace, drop: (why: string) => 
       // Once put back, a list replaced by fresh news ends the holding.
       if (applied) return;
       if (performance.now() > waitUntil) return drop('names an article no longer listed');
-      for (const pending of scroller.querySelectorAll('[data-place-pending]')) {
-        if (pending.getAttribute('data-place-pending') === kept.list)
-          pending.dispatchEvent(new Event(placeWantedEvent));
-      }
+      wantDrawn(scroller, kept);
       frame = requestAnimationFrame(step);
       return;
     }
