@@ -16,3 +16,37 @@ export function foldSearchText(text: string): string {
     .replace(blanks, ' ')
     .trim();
 }
+
+const markRun = '[\\u064b-\\u065f\\u0670\\u06d6-\\u06ed\\u200c-\\u200f]*';
+// In a stored JSON text a line break or a tab is written as two characters.
+const blankRun = '(?:\\s|\\\\[nrt])+';
+const formsOf: Readonly<Record<string, string>> = { ی: 'يى', ک: 'ك', ہ: 'ه', ۃ: 'ة' };
+const plainNeedle = /^[\p{Script=Arabic}\p{Script=Latin}\p{N} ]+$/u;
+
+function escaped(character: string): string {
+  return character.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+}
+
+/**
+ * A quick test of a stored text, as written, that passes every text whose folded form holds the folded
+ * `needle`, and few others: it lets most texts be passed over without folding them. Null when the
+ * needle has characters it cannot judge (then every text has to be folded).
+ */
+export function roughMatcher(needle: string): RegExp | null {
+  if (needle === '' || !plainNeedle.test(needle)) return null;
+  let pattern = '';
+  for (const character of needle) {
+    if (character === ' ') {
+      pattern += blankRun;
+      continue;
+    }
+    const decomposed = character.normalize('NFD');
+    const letters = escaped(character) + escaped(formsOf[character] ?? '');
+    const one =
+      decomposed.length > 1
+        ? `(?:[${letters}]|${[...decomposed].map(escaped).join(markRun)})`
+        : `[${letters}]`;
+    pattern += one + markRun;
+  }
+  return new RegExp(pattern, 'iu');
+}

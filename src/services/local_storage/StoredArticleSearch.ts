@@ -1,6 +1,6 @@
 import { NewsArticle } from '../../models/NewsArticle';
 import { StoredNewsArticle } from '../../models/StoredNewsArticle';
-import { foldSearchText } from '../../utils/foldSearchText';
+import { foldSearchText, roughMatcher } from '../../utils/foldSearchText';
 import { LocalStorage } from './LocalStorage';
 import { PreferenceKeys } from './PreferenceKeys';
 import { StorageRoom } from './StorageRoom';
@@ -41,6 +41,8 @@ export class StoredArticleSearch extends LocalStorage {
     const stats: StoredArticleSearchStats = { searched: 0, slices: 0, longestSliceMs: 0 };
     this.lastStats = stats;
     if (needle === '') return [];
+    // A quick look at the stored text passes over most articles without folding them.
+    const rough = roughMatcher(needle);
     // Whole words of the needle are in the stored text as typed, but for the few that JSON escapes.
     const words = needle.split(' ').filter((word) => !/["\\]/.test(word));
     const sliceMs = options.sliceMs ?? defaultSliceMs;
@@ -49,7 +51,7 @@ export class StoredArticleSearch extends LocalStorage {
     let sliceStart = performance.now();
     for (const source of this._sources()) {
       for (const text of source.texts) {
-        const article = this._match(text, source.stored, needle, words);
+        const article = rough && !rough.test(text) ? null : this._match(text, source.stored, needle, words);
         stats.searched++;
         if (article && !seen.has(article.id)) {
           seen.add(article.id);

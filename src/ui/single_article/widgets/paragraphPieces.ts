@@ -1,0 +1,26 @@
+/** Characters of a piece: a few dozen lines on a phone, laid out well within a frame. */
+export const pieceLength = 1500;
+// How far back from the end of a piece a space is looked for, so pieces of ordinary text end at a word.
+const lookBack = 200;
+const combining = /[\p{M}\u200c\u200d\udc00-\udfff]/u;
+
+/**
+ * A paragraph cut into pieces of at most about `pieceLength` characters, at a space where one is near
+ * the end, else anywhere but inside a letter and its marks. Each piece is laid out on its own, only when
+ * it comes near the screen, so no text of any length can make one layout take longer than a frame.
+ */
+export function paragraphPieces(text: string, length = pieceLength): string[] {
+  if (text.length <= length) return [text];
+  const pieces: string[] = [];
+  let start = 0;
+  while (text.length - start > length) {
+    let end = start + length;
+    const space = text.lastIndexOf(' ', end);
+    if (space > end - lookBack && space > start) end = space + 1;
+    else while (end < text.length && combining.test(text[end]!)) end++;
+    pieces.push(text.slice(start, end));
+    start = end;
+  }
+  pieces.push(text.slice(start));
+  return pieces;
+}
