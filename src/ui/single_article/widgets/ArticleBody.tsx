@@ -34,6 +34,8 @@ function sliceEnd(paragraphs: readonly string[], from: number, most: number, cha
 }
 /** How far below the screen the end of what is drawn may be before the next slice is added. */
 const nearEndPx = 1500;
+/** Above the screen, the end counts as near however far it is. */
+const passedPx = 1_000_000;
 
 /**
  * The body as plain, selectable text, one element per paragraph, each isolated in its own direction;
@@ -56,7 +58,8 @@ export function ArticleBody({ paragraphs }: ArticleBodyProps) {
     if (!sentinel || !more) return;
     const watch = new IntersectionObserver(
       (entries) => setNearEnd(entries.some((entry) => entry.isIntersecting)),
-      { root: scrollParent(sentinel), rootMargin: `0px 0px ${nearEndPx}px 0px` },
+      // Near the screen, or passed already (a jump or a fling beyond it): the next slices are due.
+      { root: scrollParent(sentinel), rootMargin: `${passedPx}px 0px ${nearEndPx}px 0px` },
     );
     watch.observe(sentinel);
     return () => watch.disconnect();

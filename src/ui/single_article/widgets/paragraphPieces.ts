@@ -15,7 +15,7 @@ export function paragraphPieces(text: string, length = pieceLength): string[] {
   let start = 0;
   while (text.length - start > length) {
     let end = start + length;
-    const space = text.lastIndexOf(' ', end);
+    const space = text.lastIndexOf(' ', end - 1);
     if (space > end - lookBack && space > start) end = space + 1;
     else while (end < text.length && combining.test(text[end]!)) end++;
     pieces.push(text.slice(start, end));
