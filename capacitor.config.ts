@@ -14,7 +14,7 @@ export interface PhoneEdition {
 }
 
 // Each edition is its own app in the stores; EDITION picks it at build time as for the web build.
-// This table is the one place for the phone ids: scripts/phoneSync.ts writes them into android/ and ios/.
+// This table is the one place for the phone ids: scripts/phoneProjects.ts writes them into android/ and ios/.
 export const phoneEditions: Record<string, PhoneEdition> = {
   en: {
     appId: 'news.tovrel.app',
@@ -64,6 +64,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The app's own news client talks to the server; the native HTTP bridge stays off.
     CapacitorHttp: { enabled: false },
+    // Android draws a small icon as a mask: the launcher picture would be a white square.
+    LocalNotifications: { smallIcon: 'ic_stat_notification' },
   },
 };
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { LanguageCode } from './src/config/EditionSettings';
 import { editionWebPage, webPageEditions } from './src/config/editionWebPages.js';
@@ -14,6 +14,17 @@ import { LATE_HEAD_LINKS_ID } from './src/ui/my_app/lateHeadLinks.js';
 const edition = process.env.EDITION ?? 'ur';
 const newsServer = process.env.NEWS_SERVER ?? 'http://127.0.0.1:8080';
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// The push broker takes only its own origin's pages: the dev server's own pages are let through as such,
+// another site's page keeps its Origin and is refused.
+const pushProxy: ProxyOptions = {
+  target: newsServer,
+  configure: (proxy) =>
+    proxy.on('proxyReq', (proxyRequest, request) => {
+      const { origin, host } = request.headers;
+      if (origin !== undefined && origin === `http://${host}`) proxyRequest.setHeader('Origin', newsServer);
+    }),
+};
 
 // The edition's Firebase project (kept out of the repository); a phone build without it runs with push off.
 const firebaseOptionsFile = here(`./firebase/${edition}/firebase-options.json`);
@@ -279,8 +290,6 @@ const config = (origins: PagePolicyOrigins) => ({
   resolve: {
     alias: [
       ...preactRenderer.alias,
-      // Only the edition's own fonts go into its build.
-      { find: '@edition-fonts.css', replacement: here(`./src/ui/themes/fonts/${edition}.css`) },
       // Only the edition's own texts come with the app; the other languages' are fetched if asked for.
       {
         find: '@edition-texts',
@@ -300,7 +309,10 @@ const config = (origins: PagePolicyOrigins) => ({
   },
   server: {
     // The dev server leaves the API and media to a running embedded news server.
-    proxy: Object.fromEntries(['/api', '/media', '/about', '/images', '/push'].map((p) => [p, newsServer])),
+    proxy: {
+      ...Object.fromEntries(['/api', '/media', '/about', '/images'].map((p) => [p, newsServer])),
+      '/push': pushProxy,
+    },
   },
 });
 

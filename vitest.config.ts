@@ -17,9 +17,10 @@ export default defineConfig({
         find: new RegExp(`^${name}$`),
         replacement: fileURLToPath(new URL(`./node_modules/${module}`, import.meta.url)),
       })),
+      // Unit tests read no style sheet: the edition's faces stand in as the app's own sheet.
       {
         find: '@edition-fonts.css',
-        replacement: fileURLToPath(new URL('./src/ui/themes/fonts/ur.css', import.meta.url)),
+        replacement: fileURLToPath(new URL('./src/ui/themes/app.css', import.meta.url)),
       },
       {
         find: '@fontsource-files',
@@ -54,14 +55,24 @@ export default defineConfig({
       },
       {
         extends: true,
+        // The phone projects, synced into scratch copies, and the workflow that builds them elsewhere.
+        test: {
+          name: 'phone',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts', 'tests/phone/**/*.test.ts'],
+          hookTimeout: 120_000,
+        },
+      },
+      {
+        extends: true,
         test: {
           name: 'e2e',
           environment: 'node',
           include: ['tests/e2e/**/*.test.ts'],
           globalSetup: ['./tests/e2e/globalSetup.ts'],
+          setupFiles: ['./tests/e2e/fileServer.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
         },
       },
     ],

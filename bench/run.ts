@@ -43,6 +43,8 @@ const MEASURES = [
   'longWordBody', // an article of fifty 100,000-letter words: tap to its body drawn, longest task
   'lighthouse', // Lighthouse on the front page, mobile, median of three
   'gzipLoad', // the news server's throughput with and without gzip, 100 connections, loopback
+  'pictureLoad', // the news API's p99 beside 30 uncached picture requests in flight
+  'pushFlood', // the push broker's memory under 10,000 made-up registrations
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -13,39 +13,14 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import subsetFont from 'subset-font';
-
-/** [first, last] code points, both included. */
-export type CodePointRanges = ReadonlyArray<readonly [number, number]>;
-
-/** What Urdu is written with: its letters, the marks and honorifics, both sets of digits, its punctuation. */
-export const URDU_CORE: CodePointRanges = [
-  [0x0020, 0x0020],
-  [0x00a0, 0x00a0],
-  [0x060c, 0x060d], // comma, date separator
-  [0x0610, 0x0615], // honorifics over a name
-  [0x061b, 0x061b], // semicolon
-  [0x061f, 0x061f], // question mark
-  [0x0621, 0x063a], // hamza and the Arabic letters
-  [0x0640, 0x065f], // tatweel, the Arabic letters, vowel marks, hamza above and below
-  [0x0660, 0x066d], // Arabic-Indic digits, percent, decimal and thousands separators
-  [0x0670, 0x0670], // superscript alef
-  [0x0679, 0x0679], // tteh
-  [0x067e, 0x067e], // peh
-  [0x0686, 0x0686], // tcheh
-  [0x0688, 0x0688], // ddal
-  [0x0691, 0x0691], // rreh
-  [0x0698, 0x0698], // jeh
-  [0x06a9, 0x06a9], // keheh
-  [0x06af, 0x06af], // gaf
-  [0x06ba, 0x06ba], // noon ghunna
-  [0x06be, 0x06be], // two-eyed heh
-  [0x06c0, 0x06c3], // heh with hamza, goal, goal with hamza, teh marbuta goal
-  [0x06cc, 0x06cc], // farsi yeh
-  [0x06d2, 0x06d4], // yeh barree, with hamza, full stop
-  [0x06f0, 0x06f9], // Urdu digits
-  [0x200c, 0x200f], // joiners and direction marks
-  [0xfdfa, 0xfdfa], // the honorific after the Prophet's name
-];
+import {
+  EDITION_FACES,
+  URDU_CORE,
+  editionFontsCss,
+  textOf,
+  type CodePointRanges,
+  type EditionFaces,
+} from './editionFaces.js';
 
 export interface FaceCut {
   /** The whole face, as the style sheet names it under the `@fontsource-files` alias. */
@@ -72,10 +47,11 @@ const PRELOADS: Record<string, readonly string[]> = {
   en: ['josefin-sans-latin-400-normal.woff2'],
 };
 
-export function textOf(ranges: CodePointRanges): string {
-  let text = '';
-  for (const [first, last] of ranges) for (let c = first; c <= last; c++) text += String.fromCodePoint(c);
-  return text;
+/** How the app imports its edition's style sheet of faces. */
+const EDITION_FONTS_ID = '@edition-fonts.css';
+
+function facePath(file: string, sourceDir: string, outDir: string): string {
+  return file.replace(/^@fontsource-files\//, `${sourceDir}/`).replace(/^@edition-faces\//, `${outDir}/`);
 }
 
 /** The faces are cut once per source file and character set; later builds take them from here. */
@@ -98,15 +74,30 @@ async function cutFaces(cuts: readonly FaceCut[], sourceDir: string, outDir: str
 }
 
 /**
- * Cuts the edition's faces into `outDir` before the style sheets are read, and names the text face's
- * built file in the page as a preload.
+ * Cuts the edition's faces into `outDir` before the style sheets are read, serves the edition's
+ * @font-face rules as `@edition-fonts.css`, and names the text face's built file in the page as a preload.
  */
 export function editionFonts(edition: string, sourceDir: string, outDir: string): Plugin {
   const preloads = PRELOADS[edition] ?? [];
+  const faces = (EDITION_FACES as Record<string, EditionFaces | undefined>)[edition];
+  if (faces === undefined) throw new Error(`no font faces are set for the edition "${edition}"`);
+  // The sheet is made in memory; its name, beside the cut faces, only gives Vite a style sheet to read.
+  const sheet = path.join(outDir, `${edition}-fonts.css`);
   return {
     name: 'edition-fonts',
     async buildStart() {
       await cutFaces(CUTS[edition] ?? [], sourceDir, outDir);
+      const missing = faces.faces
+        .map((face) => face.file)
+        .filter((file) => !existsSync(facePath(file, sourceDir, outDir)));
+      if (missing.length > 0)
+        throw new Error(`the ${edition} edition's faces are missing: ${missing.join(', ')}`);
+    },
+    resolveId(id) {
+      return id === EDITION_FONTS_ID ? sheet : null;
+    },
+    load(id) {
+      return id === sheet ? editionFontsCss(faces) : null;
     },
     transformIndexHtml: {
       order: 'post',

@@ -11,10 +11,11 @@ import { decodedPath, parseTarget, type RequestTarget } from './http/requestTarg
 import { Router, type RouteRequest } from './http/Router';
 import { sendReply } from './http/sendReply';
 import { NewsRepository } from './news/NewsRepository';
+import { PictureCache } from './pictures/PictureCache';
 import { PictureLibrary } from './pictures/PictureLibrary';
 import { PICTURE_COUNT } from './pictures/pictureNumbers';
-import { PushBroker } from './push/PushBroker';
-import { PUSH_PREFIX, registerPushRoutes } from './push/registerPushRoutes';
+import { PushBroker, type PushLimits } from './push/PushBroker';
+import { PUSH_PREFIX, registerPushRoutes, type PushRouteOptions } from './push/registerPushRoutes';
 import { registerPictureRoutes } from './pictures';
 import { buildDataSet } from './seed/buildDataSet';
 import { StaticFileServer } from './StaticFileServer';
@@ -37,6 +38,10 @@ export interface NewsServerOptions {
   publicOrigin?: string;
   /** Lets another machine send push messages with "Authorization: Bearer <key>" (default: PUSH_SEND_KEY). */
   pushSendKey?: string;
+  /** The push broker's bounds, for tests and measurements. */
+  pushLimits?: Partial<PushLimits> & Omit<PushRouteOptions, 'sendKey'>;
+  /** Encoded picture bytes kept at most (default 16 MB). */
+  pictureBudgetBytes?: number;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -49,8 +54,8 @@ export class NewsServer {
   readonly control: TestControl;
   readonly router = new Router();
   readonly news: NewsRepository;
-  readonly pictures = new PictureLibrary();
-  readonly push = new PushBroker();
+  readonly pictures: PictureLibrary;
+  readonly push: PushBroker;
 
   private readonly _http: http.Server;
   private readonly _static: StaticFileServer;
@@ -65,6 +70,8 @@ export class NewsServer {
   constructor(options: NewsServerOptions = {}) {
     const now = options.now ?? (() => new Date());
     this.news = new NewsRepository(buildDataSet(now()), now);
+    this.pictures = new PictureLibrary(new PictureCache({ budgetBytes: options.pictureBudgetBytes }));
+    this.push = new PushBroker(options.pushLimits);
     this.control = new TestControl(options.testControl === true, (forMs) => this._refuseFor(forMs));
     this._static = new StaticFileServer(options.distDir);
     this._logRequests = options.logRequests ?? process.env.LOG_REQUESTS === '1';
@@ -73,9 +80,12 @@ export class NewsServer {
     registerNewsApi(this.router, this.news);
     registerPictureRoutes(this.router, this.pictures);
     registerAboutRoutes(this.router);
-    new HouseAdServer().register(this.router);
+    new HouseAdServer(this.pictures.cache).register(this.router);
     registerAppLinkRoutes(this.router);
-    registerPushRoutes(this.router, this.push, { sendKey: options.pushSendKey ?? process.env.PUSH_SEND_KEY });
+    registerPushRoutes(this.router, this.push, {
+      ...options.pushLimits,
+      sendKey: options.pushSendKey ?? process.env.PUSH_SEND_KEY,
+    });
     this._http = http.createServer((req, res) => {
       this._handle(req, res).catch((error: unknown) => this._fail(req, res, error));
     });
@@ -179,8 +189,11 @@ export class NewsServer {
     if (this._logRequests) this._logWhenDone(req, res);
     const target = parseTarget(req.url);
     const isControl = target.rawPath === '/__control' || target.rawPath.startsWith('/__control/');
-    // The news and pictures are public; the test control is for this origin's own pages and tools only.
-    if (!isControl) res.setHeader('Access-Control-Allow-Origin', '*');
+    const isPush = target.rawPath.startsWith(PUSH_PREFIX + '/');
+    // The news and pictures are public; the test control and the push broker are for this origin's own
+    // pages and for tools only.
+    const ownOnly = isControl || isPush;
+    if (!ownOnly) res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Referrer-Policy', REFERRER_POLICY);
     const method = req.method ?? 'GET';
@@ -193,7 +206,11 @@ export class NewsServer {
       return;
     }
     if (method === 'OPTIONS') {
-      sendReply(req, res, isControl ? textReply(403, 'forbidden') : preflightReply(req));
+      sendReply(req, res, ownOnly ? textReply(403, 'forbidden') : preflightReply(req));
+      return;
+    }
+    if (isPush && !this._fromOwnOrigin(req)) {
+      sendReply(req, res, errorReply(403, 'the push broker answers pages of its own origin only'));
       return;
     }
     if (isControl) {
@@ -277,6 +294,11 @@ export class NewsServer {
       sendReply(req, res, errorReply(403, 'the test control answers pages of its own origin only'));
       return;
     }
+    // A page of another site can reach this port under its own name (DNS rebinding); its Host tells.
+    if (!this._hostIsOwn(req)) {
+      sendReply(req, res, errorReply(403, 'the test control answers only at its own address'));
+      return;
+    }
     if (target.rawPath === '/__control/requests' && (req.method === 'GET' || req.method === 'HEAD')) {
       sendReply(req, res, jsonReply(this.control.requests()));
       return;
@@ -316,6 +338,23 @@ export class NewsServer {
     const origin = req.headers.origin;
     if (origin === undefined) return true;
     return origin === this.origin || origin === this._origin;
+  }
+
+  /** The Host is the address this server is reached at, or a loopback name, with its port. */
+  private _hostIsOwn(req: IncomingMessage): boolean {
+    const host = req.headers.host?.toLowerCase();
+    if (host === undefined) return false;
+    const port = this._address?.port;
+    const local = req.socket.localAddress?.replace(/^::ffff:/, '') ?? '';
+    const own = [
+      new URL(this.origin).host,
+      new URL(this._origin).host,
+      `localhost:${port}`,
+      `127.0.0.1:${port}`,
+      `[::1]:${port}`,
+      local.includes(':') ? `[${local}]:${port}` : `${local}:${port}`,
+    ];
+    return own.includes(host);
   }
 
   private _fail(req: IncomingMessage, res: ServerResponse, error: unknown): void {

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createNewsServer } from './createNewsServer';
 import { startTestServer, type TestServer } from './testing/startTestServer';
@@ -150,6 +151,91 @@ describe('who may use the control', () => {
       headers: { Origin: 'http://evil.test', 'Access-Control-Request-Method': 'POST' },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the Host a request names', () => {
+  /** The request log asked for at this server's socket, under whatever Host is given. */
+  const logUnder = (host: string): Promise<{ status: number; body: string }> =>
+    new Promise((resolve, reject) => {
+      const { hostname, port } = new URL(t.base);
+      const request = http.get(
+        { hostname, port, path: '/__control/requests', headers: { Host: host } },
+        (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (body += chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+        },
+      );
+      request.on('error', reject);
+    });
+
+  it('answers the request log only at its own address or a loopback name with its port', async () => {
+    await fetch(`${t.base}/api/v2/news/filter/search`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"keyword":"secret words"}',
+    });
+    const port = new URL(t.base).port;
+    const cases: Array<[string, number]> = [
+      [`127.0.0.1:${port}`, 200],
+      [`localhost:${port}`, 200],
+      [`LOCALHOST:${port}`, 200],
+      [`[::1]:${port}`, 200],
+      [`evil.example:${port}`, 403],
+      ['evil.example', 403],
+      [`localhost:${Number(port) + 1}`, 403],
+      [`127.0.0.1.evil.example:${port}`, 403],
+      ['localhost', 403],
+    ];
+    const answers = await Promise.all(cases.map(async ([host]) => (await logUnder(host)).status));
+    expect(answers).toEqual(cases.map(([, status]) => status));
+    const forged = await logUnder(`evil.example:${port}`);
+    expect(forged.body).not.toContain('secret words');
+  });
+
+  it('takes no command under a forged Host', async () => {
+    const { hostname, port } = new URL(t.base);
+    const status = await new Promise<number>((resolve, reject) => {
+      const request = http.request(
+        {
+          hostname,
+          port,
+          path: '/__control',
+          method: 'POST',
+          headers: { Host: `evil.example:${port}`, 'Content-Type': 'application/json' },
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      request.end('{"fault":"drop"}');
+    });
+    expect(status).toBe(403);
+    expect(t.server.control.faults()).toEqual([]);
+  });
+
+  it('answers under the public origin it was given', async () => {
+    const server = createNewsServer({ testControl: true, publicOrigin: 'https://news.example' });
+    const base = await server.listen(0);
+    try {
+      const { hostname, port } = new URL(base);
+      const status = (host: string) =>
+        new Promise<number>((resolve, reject) => {
+          http
+            .get({ hostname, port, path: '/__control/requests', headers: { Host: host } }, (response) => {
+              response.resume();
+              resolve(response.statusCode ?? 0);
+            })
+            .on('error', reject);
+        });
+      expect([await status('news.example'), await status(`news.example:${port}`)]).toEqual([200, 403]);
+    } finally {
+      await server.close();
+    }
   });
 });
 

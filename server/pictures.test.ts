@@ -62,6 +62,50 @@ describe('pictures', () => {
   });
 });
 
+describe('picture looks', () => {
+  // Average colours of the pictures as the server drew them before they were SVG, so a new drawing
+  // keeps each picture's look: its category's colours, the edition's red, blue or orange.
+  it.each([
+    ['/media/pictures/1.webp', 'webp', 640, 360, [66, 148, 115]],
+    ['/media/pictures/2.webp', 'webp', 640, 360, [60, 98, 130]],
+    ['/media/pictures/13.webp', 'webp', 640, 360, [61, 141, 109]],
+    ['/media/pictures/25.webp', 'webp', 640, 360, [55, 142, 108]],
+    ['/media/pictures/37.webp', 'webp', 640, 360, [27, 104, 77]],
+    ['/media/pictures/48.webp', 'webp', 640, 360, [133, 40, 167]],
+    ['/media/placeholder.png', 'png', 640, 360, [213, 213, 213]],
+    ['/images/news-app/urdu_share_app.png', 'png', 600, 315, [191, 46, 44]],
+    ['/images/news-app/english_share_app.png', 'png', 600, 315, [39, 110, 190]],
+    ['/images/news-app/hindi_share_app.png', 'png', 600, 315, [218, 112, 20]],
+    ['tovrel anchored:360', 'webp', 720, 108, [36, 107, 188]],
+    ['zandor inline:360', 'webp', 720, 226, [193, 56, 54]],
+    ['pelmora standard:320', 'webp', 640, 100, [217, 113, 21]],
+    ['weather interstitial:360x690', 'webp', 720, 1360, [29, 141, 128]],
+  ] as const)('%s is a %s of %ix%i, of about the colours %j', async (target, format, width, height, mean) => {
+    const { bytes } = await fetchPicture(target.startsWith('/') ? target : await adPictureFor(target));
+    const meta = await sharp(bytes).metadata();
+    expect([meta.format, meta.width, meta.height, meta.channels]).toEqual([format, width, height, 3]);
+    const { channels } = await sharp(bytes).stats();
+    const drawn = channels.map((channel) => Math.round(channel.mean));
+    drawn.forEach((value, i) => expect(Math.abs(value - mean[i]!)).toBeLessThanOrEqual(12));
+  });
+});
+
+/** The picture of a campaign's creative as a house-ad request hands it out ("zandor inline:360"). */
+async function adPictureFor(ask: string): Promise<string> {
+  const [wanted, kind, size] = ask.split(/[ :]/) as [string, string, string];
+  const [width, height] = size.split('x');
+  const query =
+    kind === 'interstitial'
+      ? `interstitial?unit=u&width=${width}&height=${height}`
+      : `banner?unit=u&width=${width}&format=${kind}`;
+  // The campaigns take turns, so one of four asks hands out the one wanted.
+  for (let ask = 0; ask < 4; ask++) {
+    const creative = (await (await fetch(`${t.base}/ads/v1/${query}`)).json()) as { image_url: string };
+    if (creative.image_url.includes(`/${wanted}-`)) return new URL(creative.image_url).pathname;
+  }
+  throw new Error(`no ${wanted} creative was handed out`);
+}
+
 describe('about pages', () => {
   it.each([
     ['ur', 'dir="rtl"'],

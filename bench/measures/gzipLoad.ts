@@ -1,9 +1,8 @@
 // A bounded loopback load test of the news server's answers with and without gzip: a fixed number of
 // keep-alive connections for a fixed time against one news page, the server in a process of its own.
 // Needs neither the built app nor the browser: `BENCH_ONLY=gzipLoad npm run bench` runs it alone.
-import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import { fileURLToPath } from 'node:url';
+import { percentile, startServerProcess } from '../lib/newsServerProcess';
 import { defineMeasure } from '../measure';
 import { verdict, type TableRow } from '../summary';
 
@@ -27,36 +26,8 @@ interface GzipLoadResult {
   slowdown: number;
 }
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const TARGET_SLOWDOWN = 1.5;
 const PATH = '/api/v2/news?lang=ur&page=1&count=20';
-
-/** Starts `server/main.ts` on a free loopback port; resolves with its origin and the process. */
-function startServer(): Promise<{ origin: string; child: ChildProcess }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_REQUESTS: '0', NEWS_SERVER_TEST_CONTROL: '0' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error('the news server did not start in 30 s')), 30_000);
-    child.stdout?.setEncoding('utf8').on('data', (chunk: string) => {
-      seen += chunk;
-      const found = /News server and app: (http:\/\/[^\s/]+)\//.exec(seen);
-      if (found) {
-        clearTimeout(timer);
-        resolve({ origin: found[1]!, child });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`the news server ended early (${code})`)));
-  });
-}
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
-}
 
 async function load(
   origin: string,
@@ -112,7 +83,7 @@ async function load(
 
 /** Warms the server up, then loads it uncompressed and compressed, one after the other. */
 async function gzipLoad(connections = 100, seconds = 5): Promise<GzipLoadResult> {
-  const { origin, child } = await startServer();
+  const { origin, child } = await startServerProcess();
   try {
     await load(origin, 'gzip', 10, 1);
     await load(origin, 'identity', 10, 1);

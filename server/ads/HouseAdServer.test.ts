@@ -28,31 +28,34 @@ async function drawn(bytes: Buffer): Promise<{ format: string | undefined; width
 
 describe('house-ad server', () => {
   it.each([
-    ['anchored', 350, 53],
-    ['anchored', 300, 50],
-    ['anchored', 1200, 90],
-    ['inline', 320, 100],
-    ['inline', 360, 113],
-    ['inline', 1000, 250],
-    ['standard', 320, 50],
-  ])('answers a %s banner %d wide with a creative %d high', async (format, width, height) => {
-    const { status, body } = await test.getJson(`/ads/v1/banner?unit=u1&width=${width}&format=${format}`);
-    expect(status).toBe(200);
-    const creative = body as Record<string, unknown>;
-    expect({ width: creative.width, height: creative.height }).toEqual(
-      format === 'standard' ? { width: 320, height: 50 } : { width, height },
-    );
-    expect(String(creative.click_url)).toMatch(/^https:\/\//);
-    const { type, bytes } = await picture(String(creative.image_url));
-    expect(type).toBe('image/webp');
-    expect(await drawn(bytes)).toEqual({
-      format: 'webp',
-      width: 2 * Number(creative.width),
-      height: 2 * Number(creative.height),
-    });
-  });
+    ['anchored', 350, 53, '360x54'],
+    ['anchored', 300, 50, '320x50'],
+    ['anchored', 1200, 90, '1200x90'],
+    ['inline', 320, 100, '320x100'],
+    ['inline', 360, 113, '360x113'],
+    ['inline', 1000, 250, '1000x250'],
+    ['inline', 50, 50, '50x50'],
+    ['standard', 320, 50, '320x50'],
+  ])(
+    'answers a %s banner %d wide with a creative %d high, its picture the banner of the step nearby, %s',
+    async (format, width, height, pictureSize) => {
+      const { status, body } = await test.getJson(`/ads/v1/banner?unit=u1&width=${width}&format=${format}`);
+      expect(status).toBe(200);
+      const creative = body as Record<string, unknown>;
+      expect({ width: creative.width, height: creative.height }).toEqual(
+        format === 'standard' ? { width: 320, height: 50 } : { width, height },
+      );
+      expect(String(creative.click_url)).toMatch(/^https:\/\//);
+      expect(String(creative.image_url)).toMatch(new RegExp(`-${pictureSize}\\.webp$`));
+      const { type, bytes } = await picture(String(creative.image_url));
+      expect(type).toBe('image/webp');
+      const [w, h] = pictureSize.split('x').map(Number) as [number, number];
+      expect(await drawn(bytes)).toEqual({ format: 'webp', width: 2 * w, height: 2 * h });
+    },
+  );
 
   it('still answers the PNG address of a picture, with the same pixels as its WebP', async () => {
+    await test.getJson('/ads/v1/banner?unit=u1&width=360&format=inline');
     const address = `${test.base}/ads/v1/pictures/tovrel-360x113`;
     const webp = await picture(address + '.webp');
     const png = await picture(address + '.png');
@@ -72,6 +75,13 @@ describe('house-ad server', () => {
     const creative = body as Record<string, unknown>;
     expect([creative.width, creative.height]).toEqual([360, 690]);
     expect(new URL(String(creative.image_url)).origin).toBe(test.base);
+    // A screen's sides are rounded to the step too, so a few pictures serve all phones.
+    expect(String(creative.image_url)).toMatch(/-360x680\.webp$/);
+    expect(await drawn((await picture(String(creative.image_url))).bytes)).toEqual({
+      format: 'webp',
+      width: 720,
+      height: 1360,
+    });
   });
 
   it.each([

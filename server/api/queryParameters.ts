@@ -1,7 +1,7 @@
 import { HttpError } from '../http/HttpError';
 
-export const DEFAULT_COUNT = 20;
-export const MAX_COUNT = 100;
+const DEFAULT_COUNT = 20;
+const MAX_COUNT = 100;
 
 /** Echoes a bad value in an error message, cut short. */
 export function shown(text: string): string {

@@ -45,6 +45,10 @@ describe('app links of the web site', () => {
     const gradle = projectFile('android/app/build.gradle');
     expect(gradle).toContain(`applicationId "${phoneEditions.ur!.appId}"`);
     expect(gradle).toContain(`appLinkHost: "${phoneEditions.ur!.webHost}"`);
-    expect(projectFile('ios/App/App/App.entitlements')).toContain(`applinks:${phoneEditions.ur!.webHost}`);
+    for (const entitlements of ['AppDebug', 'AppRelease']) {
+      expect(projectFile(`ios/App/App/${entitlements}.entitlements`)).toContain(
+        `applinks:${phoneEditions.ur!.webHost}`,
+      );
+    }
   });
 });

@@ -3,7 +3,7 @@ import { jsonReply, type Reply } from '../http/replies';
 import type { Router } from '../http/Router';
 
 /** The addresses of the web site that the phone apps claim: an article and search. */
-export const APP_LINK_PATHS = { android: ['/article/', '/search'], apple: ['/article/*', '/search'] };
+const APP_LINK_PATHS = { android: ['/article/', '/search'], apple: ['/article/*', '/search'] };
 
 // Examples until the store builds are signed: the real values are the release key's SHA-256
 // fingerprint and the Apple developer team id, both public.
@@ -16,7 +16,7 @@ const appleTeamId = process.env.APPLE_TEAM_ID ?? 'EXAMPLETEAM';
 const appIds = Object.values(phoneEditions).map((edition) => edition.appId);
 
 /** Digital Asset Links: lets Android open the site's links in the apps (the manifest's autoVerify). */
-export function assetLinks(): unknown {
+function assetLinks(): unknown {
   return appIds.map((packageName) => ({
     relation: ['delegate_permission/common.handle_all_urls'],
     target: {
@@ -28,7 +28,7 @@ export function assetLinks(): unknown {
 }
 
 /** Apple's app site association: the same addresses for the apps' associated domains. */
-export function appleAppSiteAssociation(): unknown {
+function appleAppSiteAssociation(): unknown {
   return {
     applinks: {
       details: appIds.map((appId) => ({

@@ -34,7 +34,3 @@ export function pictureReply(bytes: Buffer, contentType: string): Reply {
     body: bytes,
   };
 }
-
-export function pngReply(bytes: Buffer): Reply {
-  return pictureReply(bytes, 'image/png');
-}

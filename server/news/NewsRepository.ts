@@ -10,8 +10,8 @@ const PERIOD_MS: Record<TrendingPeriod, number> = {
   this_month: 30 * DAY_MS,
 };
 
-export const TRENDING_LIMIT = 20;
-export const SEARCH_LIMIT = 50;
+const TRENDING_LIMIT = 20;
+const SEARCH_LIMIT = 50;
 
 export function isTrendingPeriod(value: string): value is TrendingPeriod {
   return Object.hasOwn(PERIOD_MS, value);

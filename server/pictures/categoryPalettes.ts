@@ -1,16 +1,11 @@
-import { hexColor, type Rgb } from '../png/RgbCanvas';
-
+/** Colours as #rrggbb. */
 export interface Palette {
-  from: Rgb;
-  to: Rgb;
-  accent: Rgb;
+  from: string;
+  to: string;
+  accent: string;
 }
 
-const palette = (from: string, to: string, accent: string): Palette => ({
-  from: hexColor(from),
-  to: hexColor(to),
-  accent: hexColor(accent),
-});
+const palette = (from: string, to: string, accent: string): Palette => ({ from, to, accent });
 
 /** Colours per category, in the order of CATEGORY_KEYS. */
 export const CATEGORY_PALETTES: readonly Palette[] = [

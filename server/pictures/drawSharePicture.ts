@@ -1,40 +1,40 @@
-import { drawPixelText, GLYPH_HEIGHT, textWidth } from '../png/pixelFont';
-import { hexColor, mixColors, RgbCanvas, type Rgb } from '../png/RgbCanvas';
+import type { EditionFace, PictureDrawing } from './renderPicture';
+import { circle, linearFill, mixHex, rect, svgDocument } from './svg';
 
-export const SHARE_PICTURE_WIDTH = 600;
-export const SHARE_PICTURE_HEIGHT = 315;
+const SHARE_PICTURE_WIDTH = 600;
+const SHARE_PICTURE_HEIGHT = 315;
 
-const WHITE: Rgb = [255, 255, 255];
+const W = SHARE_PICTURE_WIDTH;
+const H = SHARE_PICTURE_HEIGHT;
+const WHITE = '#ffffff';
 
-/** The banner shared with the store link: the app's Latin name beside a folded-paper mark. */
-export function drawSharePicture(appName: string, fromHex: string, toHex: string): RgbCanvas {
-  const from = hexColor(fromHex);
-  const to = hexColor(toHex);
-  const canvas = new RgbCanvas(SHARE_PICTURE_WIDTH, SHARE_PICTURE_HEIGHT);
-  canvas.fillGradient(35, [
-    { at: 0, color: from },
-    { at: 1, color: to },
-  ]);
-  canvas.fillCircle(540, 40, 120, WHITE, 0.08);
-  canvas.fillCircle(70, 300, 90, WHITE, 0.06);
+export interface ShareEdition {
+  /** The app's name as the edition writes it. */
+  name: string;
+  face: EditionFace;
+  from: string;
+  to: string;
+}
 
-  const scale = 5;
-  const markSize = 96;
-  const gap = 28;
-  const total = markSize + gap + textWidth(appName, scale);
-  const left = Math.round((canvas.width - total) / 2);
-  const top = Math.round((canvas.height - markSize) / 2);
-
-  canvas.fillRoundedRect(left, top, markSize, markSize, 18, WHITE);
-  const ink = mixColors(from, [0, 0, 0], 0.2);
-  canvas.fillRoundedRect(left + 16, top + 18, 30, 26, 4, ink);
-  for (let line = 0; line < 2; line++)
-    canvas.fillRoundedRect(left + 52, top + 20 + line * 14, 28, 6, 3, ink, 0.7);
-  for (let line = 0; line < 3; line++)
-    canvas.fillRoundedRect(left + 16, top + 54 + line * 12, 64, 6, 3, ink, 0.55);
-
-  const textTop = Math.round(canvas.height / 2 - (GLYPH_HEIGHT * scale) / 2);
-  drawPixelText(canvas, appName, left + markSize + gap, textTop, scale, WHITE);
-  canvas.fillRoundedRect(left + markSize + gap, textTop + GLYPH_HEIGHT * scale + 14, 60, 6, 3, WHITE, 0.7);
-  return canvas;
+/** The banner shared with the store link: a folded-paper mark above the app's name in the edition's face. */
+export function drawSharePicture({ name, face, from, to }: ShareEdition): PictureDrawing {
+  const mark = 96;
+  const left = (W - mark) / 2;
+  const top = 44;
+  const ink = mixHex(from, '#000000', 0.2);
+  let body =
+    linearFill(W, H, 35, from, to) +
+    circle(540, 40, 120, WHITE, 0.08) +
+    circle(70, 300, 90, WHITE, 0.06) +
+    rect(left, top, mark, mark, WHITE, 1, 18) +
+    rect(left + 16, top + 18, 30, 26, ink, 1, 4);
+  for (let line = 0; line < 2; line++) body += rect(left + 52, top + 20 + line * 14, 28, 6, ink, 0.7, 3);
+  for (let line = 0; line < 3; line++) body += rect(left + 16, top + 54 + line * 12, 64, 6, ink, 0.55, 3);
+  body += rect((W - 60) / 2, 264, 60, 6, WHITE, 0.7, 3);
+  return {
+    svg: svgDocument(W, H, body),
+    labels: [
+      { text: name, face, color: WHITE, box: { left: 80, top: top + mark + 26, width: W - 160, height: 66 } },
+    ],
+  };
 }

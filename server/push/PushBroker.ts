@@ -4,7 +4,10 @@ export const PUSH_TOPICS: readonly string[] = ['en', 'ur', 'hi'];
 const DEVICE_ID = /^[A-Za-z0-9_-]{16,64}$/;
 
 export interface PushLimits {
-  /** Devices known at once; the one seen longest ago is forgotten to make room. */
+  /**
+   * Devices known at once. To make room, the never-connected device seen longest ago is forgotten; a
+   * device that has once opened a stream is a real app and is never forgotten for a newcomer.
+   */
   maxDevices: number;
   /** Messages kept per device for streams that reconnect or connect later. */
   maxQueued: number;
@@ -37,7 +40,7 @@ interface Device {
   /** The last seq written to an open stream; a stream opened afresh starts after it. */
   delivered: number;
   streams: Set<StreamWriter>;
-  lastSeen: number;
+  everConnected: boolean;
 }
 
 export interface SendResult {
@@ -60,6 +63,8 @@ export function isPushTopic(value: unknown): value is string {
 /** Topic subscriptions per device and the delivery of sent messages to the devices' streams. */
 export class PushBroker {
   private readonly _devices = new Map<string, Device>();
+  /** The devices that never opened a stream, seen longest ago first. */
+  private readonly _neverConnected = new Map<string, Device>();
   private readonly _limits: PushLimits;
 
   constructor(
@@ -67,6 +72,23 @@ export class PushBroker {
     private readonly _now: () => number = Date.now,
   ) {
     this._limits = { ...DEFAULT_LIMITS, ...limits };
+  }
+
+  knows(deviceId: string): boolean {
+    return this._devices.has(deviceId);
+  }
+
+  /** Whether the device is known or can be made so. */
+  hasRoomFor(deviceId: string): boolean {
+    return (
+      this._devices.has(deviceId) ||
+      this._devices.size < this._limits.maxDevices ||
+      this._neverConnected.size > 0
+    );
+  }
+
+  get deviceCount(): number {
+    return this._devices.size;
   }
 
   topicsOf(deviceId: string): string[] {
@@ -85,8 +107,11 @@ export class PushBroker {
     return { devices, connected };
   }
 
-  subscribe(deviceId: string, topic: string): string[] {
-    this._device(deviceId).topics.add(topic);
+  /** The device's topics after; null when the broker is full of devices that have connected. */
+  subscribe(deviceId: string, topic: string): string[] | null {
+    const device = this._device(deviceId);
+    if (!device) return null;
+    device.topics.add(topic);
     return this.topicsOf(deviceId);
   }
 
@@ -117,17 +142,19 @@ export class PushBroker {
   /**
    * Opens a stream for the device: first the queued messages after `afterSeq` (a reconnecting stream's
    * last event id) or, for a fresh stream, those never written to any stream; then each new message.
-   * Returns the function that closes it.
+   * Returns the function that closes it, or null when the broker is full of devices that have connected.
    */
-  openStream(deviceId: string, afterSeq: number | null, write: StreamWriter): () => void {
+  openStream(deviceId: string, afterSeq: number | null, write: StreamWriter): (() => void) | null {
     const device = this._device(deviceId);
+    if (!device) return null;
+    device.everConnected = true;
+    this._neverConnected.delete(deviceId);
     this._expire(device);
     const after = afterSeq !== null && afterSeq < device.nextSeq ? afterSeq : device.delivered;
     device.streams.add(write);
     for (const queued of device.queue) if (queued.seq > after) this._write(device, queued, write);
     return () => {
       device.streams.delete(write);
-      device.lastSeen = this._now();
     };
   }
 
@@ -143,10 +170,10 @@ export class PushBroker {
     }
   }
 
-  private _device(id: string): Device {
+  private _device(id: string): Device | null {
     let device = this._devices.get(id);
     if (!device) {
-      if (this._devices.size >= this._limits.maxDevices) this._forgetOldest();
+      if (this._devices.size >= this._limits.maxDevices && !this._forgetOldestNeverConnected()) return null;
       device = {
         id,
         topics: new Set(),
@@ -154,20 +181,23 @@ export class PushBroker {
         nextSeq: 1,
         delivered: 0,
         streams: new Set(),
-        lastSeen: this._now(),
+        everConnected: false,
       };
       this._devices.set(id, device);
     }
-    device.lastSeen = this._now();
+    if (!device.everConnected) {
+      // Moved to the end: the first entry is always the one seen longest ago.
+      this._neverConnected.delete(id);
+      this._neverConnected.set(id, device);
+    }
     return device;
   }
 
-  private _forgetOldest(): void {
-    let oldest: Device | undefined;
-    for (const device of this._devices.values()) {
-      if (device.streams.size > 0) continue;
-      if (!oldest || device.lastSeen < oldest.lastSeen) oldest = device;
-    }
-    if (oldest) this._devices.delete(oldest.id);
+  private _forgetOldestNeverConnected(): boolean {
+    const oldest = this._neverConnected.keys().next();
+    if (oldest.done === true) return false;
+    this._neverConnected.delete(oldest.value);
+    this._devices.delete(oldest.value);
+    return true;
   }
 }

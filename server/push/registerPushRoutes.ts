@@ -3,17 +3,32 @@ import { timingSafeEqual } from 'node:crypto';
 import { HttpError } from '../http/HttpError';
 import { jsonReply } from '../http/replies';
 import type { RouteRequest, Router } from '../http/Router';
+import { PeerAllowance } from './PeerAllowance';
 import { isDeviceId, isPushTopic, PUSH_TOPICS, type OutgoingMessage, type PushBroker } from './PushBroker';
 
 export const PUSH_PREFIX = '/push';
 const HEARTBEAT_MS = 20_000;
-const MAX_STREAMS = 1000;
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
 export interface PushRouteOptions {
   /** When set, a send from another machine must carry it as "Authorization: Bearer <key>". */
   sendKey?: string;
+  /** Streams open at once, in all (default 1000). */
+  maxStreams?: number;
+  /** Streams open at once from one peer address, so one process cannot take them all (default 50). */
+  streamsPerPeer?: number;
+  /** Devices one peer address may make known per minute (default 120); a phone makes one. */
+  newDevicesPerPeerPerMinute?: number;
 }
+
+/** The peer's address, with IPv4 written plainly however the socket names it. */
+function peerOf(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? '';
+  return address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+}
+
+const brokerFull = () =>
+  new HttpError(503, 'the push broker is full of devices that have connected', { 'Retry-After': '60' });
 
 type Json = Record<string, unknown>;
 
@@ -84,16 +99,30 @@ function lastEventId(request: RouteRequest): number | null {
 
 /** The topic broker: devices subscribe, hold an event stream, and tools send to a topic. */
 export function registerPushRoutes(router: Router, broker: PushBroker, options: PushRouteOptions = {}): void {
+  const maxStreams = options.maxStreams ?? 1000;
+  const streamsPerPeer = options.streamsPerPeer ?? 50;
+  const newDevices = new PeerAllowance(options.newDevicesPerPeerPerMinute ?? 120);
+  const streamsByPeer = new Map<string, number>();
   let openStreams = 0;
+
+  /** Made-up devices cost the peer its allowance, never a known device its place. */
+  const admit = (req: IncomingMessage, device: string): void => {
+    if (broker.knows(device) || newDevices.take(peerOf(req))) return;
+    throw new HttpError(429, 'too many new devices from this address; try again in a minute', {
+      'Retry-After': '60',
+    });
+  };
 
   router.post(`${PUSH_PREFIX}/subscriptions`, (request) => {
     const body = jsonBody(request);
     if (!isDeviceId(body.device)) throw new HttpError(400, '"device" must be a device id');
     const topic = topicOf(body);
     if (typeof body.subscribed !== 'boolean') throw new HttpError(400, '"subscribed" must be true or false');
-    const topics = body.subscribed
-      ? broker.subscribe(body.device, topic)
-      : broker.unsubscribe(body.device, topic);
+    if (!body.subscribed)
+      return jsonReply({ device: body.device, topics: broker.unsubscribe(body.device, topic) });
+    admit(request.req, body.device);
+    const topics = broker.subscribe(body.device, topic);
+    if (topics === null) throw brokerFull();
     return jsonReply({ device: body.device, topics });
   });
 
@@ -119,9 +148,13 @@ export function registerPushRoutes(router: Router, broker: PushBroker, options: 
     if (req.method === 'HEAD') {
       return { status: 200, headers: { 'Content-Type': 'text/event-stream; charset=utf-8' }, body: '' };
     }
-    if (openStreams >= MAX_STREAMS)
+    const peer = peerOf(req);
+    const peerStreams = streamsByPeer.get(peer) ?? 0;
+    if (openStreams >= maxStreams || peerStreams >= streamsPerPeer) {
       throw new HttpError(503, 'too many open streams', { 'Retry-After': '10' });
-    openStreams++;
+    }
+    admit(req, deviceId);
+    if (!broker.hasRoomFor(deviceId)) throw brokerFull();
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
@@ -136,6 +169,8 @@ export function registerPushRoutes(router: Router, broker: PushBroker, options: 
       };
       res.write(`id: ${queued.seq}\nevent: push\ndata: ${JSON.stringify(event)}\n\n`);
     });
+    openStreams++;
+    streamsByPeer.set(peer, peerStreams + 1);
     const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), HEARTBEAT_MS);
     heartbeat.unref();
     let closed = false;
@@ -143,8 +178,11 @@ export function registerPushRoutes(router: Router, broker: PushBroker, options: 
       if (closed) return;
       closed = true;
       openStreams--;
+      const left = (streamsByPeer.get(peer) ?? 1) - 1;
+      if (left > 0) streamsByPeer.set(peer, left);
+      else streamsByPeer.delete(peer);
       clearInterval(heartbeat);
-      close();
+      close?.();
     };
     req.on('close', end);
     res.on('close', end);

@@ -15,7 +15,7 @@ type Values = Record<string, string>;
 
 const TITLE_ATTEMPTS = 60;
 
-export function fillTemplate(template: string, values: Values): string {
+function fillTemplate(template: string, values: Values): string {
   return template.replace(/\{(\w+)\}/g, (_match, key: string) => {
     const value = values[key];
     if (value === undefined) throw new Error(`unknown placeholder {${key}} in "${template}"`);

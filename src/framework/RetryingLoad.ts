@@ -2,7 +2,7 @@
 export type LoadState = 'loading' | 'loaded' | 'empty' | 'failed';
 
 /** Waits between automatic attempts after a failure; after the last one only Retry tries again. */
-export const retryDelaysMs: readonly number[] = [1000, 2000, 4000, 8000, 15000, 30000];
+const retryDelaysMs: readonly number[] = [1000, 2000, 4000, 8000, 15000, 30000];
 
 type Outcome = 'loaded' | 'empty';
 

@@ -64,10 +64,3 @@ export async function loadAppLocalizations(locale: Intl.Locale | string): Promis
   }
   return make();
 }
-
-/** How the app root obtains the texts of its locale, and never again for the same locale. */
-export const appLocalizationsDelegate = {
-  isSupported,
-  load: (locale: Intl.Locale | string): Promise<AppLocalizations> => loadAppLocalizations(locale),
-  shouldReload: (_old?: unknown): boolean => false,
-};

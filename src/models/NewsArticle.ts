@@ -1,5 +1,4 @@
 import { optionalInteger, optionalText, readObject } from './jsonFields';
-import type { StoredNewsArticle } from './StoredNewsArticle';
 
 export interface NewsArticleJson {
   body: string | null;
@@ -32,6 +31,16 @@ export interface NewsArticleFields {
 }
 
 const RECORD = 'NewsArticle';
+
+/** What a history or download entry keeps of an article. */
+export interface StoredArticleFields {
+  id: number;
+  title: string;
+  body: string | null;
+  category: string;
+  imgUrl: string | null;
+  date: string | null;
+}
 
 /** One news article as the server sends it. */
 export class NewsArticle {
@@ -85,7 +94,7 @@ export class NewsArticle {
   }
 
   /** A history or download entry keeps no English category and no counters. */
-  static fromStoredNewsArticle(stored: StoredNewsArticle): NewsArticle {
+  static fromStoredNewsArticle(stored: StoredArticleFields): NewsArticle {
     return new NewsArticle({
       id: stored.id,
       title: stored.title,

@@ -17,7 +17,7 @@ export async function packageIdentifier(): Promise<string> {
  * The store page of an app: the store app's details page on Android, the store's app page on iOS (with
  * an empty app id, as the edition has none there), the store's web listing anywhere else.
  */
-export function storeListingAddress(appId: string, platform: string = Capacitor.getPlatform()): string {
+function storeListingAddress(appId: string, platform: string = Capacitor.getPlatform()): string {
   switch (platform) {
     case 'android':
       return 'market://details?id=' + encodeURIComponent(appId);

@@ -1,7 +1,7 @@
 import { notificationText } from './notificationText';
 import { PushMessageStream } from './PushMessageStream';
 import { pushMessageOf } from './pushMessageOf';
-import type { PushMessage, PushMessageHandler, PushMessaging } from './PushMessaging';
+import type { PushMessage, PushMessageHandler, PushMessaging, PushPermission } from './PushMessaging';
 
 // The service worker (public/push-worker.js) writes the message that opens a closed app under these names.
 const LAUNCH_PARAMETER = 'push-launch';
@@ -64,7 +64,13 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   /** A browser asks when the first notification is to be shown. */
-  async requestPermission(): Promise<void> {}
+  async checkPermission(): Promise<PushPermission> {
+    return 'prompt';
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    return 'prompt';
+  }
 
   onMessage(handler: PushMessageHandler): void {
     this._foreground.listen(handler);

@@ -10,10 +10,7 @@ const network = pluginForPlatform(Network, () => NetworkInBrowser);
  * A browser that is online but does not say how is taken as Wi-Fi: it has no other way to tell, and
  * treating it as offline would hide every screen behind the no-connection notice.
  */
-export function toConnectivity(
-  status: ConnectionStatus,
-  native = Capacitor.isNativePlatform(),
-): Connectivity {
+function toConnectivity(status: ConnectionStatus, native = Capacitor.isNativePlatform()): Connectivity {
   if (!status.connected) return 'none';
   switch (status.connectionType) {
     case 'wifi':

@@ -1,8 +1,19 @@
 import { App } from '@capacitor/app';
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import {
+  FirebaseMessaging,
+  type FirebaseMessagingPlugin,
+  type Notification,
+  type PermissionStatus,
+} from '@capacitor-firebase/messaging';
 import type { FirebaseOptions } from 'firebase/app';
 import { PushMessageStream } from './PushMessageStream';
-import type { PushMessage, PushMessageHandler, PushMessaging } from './PushMessaging';
+import type { PushMessage, PushMessageHandler, PushMessaging, PushPermission } from './PushMessaging';
+
+/** Android says "prompt-with-rationale" once the reader has refused. */
+function permissionOf({ receive }: PermissionStatus): PushPermission {
+  if (receive === 'granted') return 'granted';
+  return receive === 'prompt' ? 'prompt' : 'denied';
+}
 
 function pushMessageFrom(notification: Notification): PushMessage {
   const hasText = notification.title !== undefined || notification.body !== undefined;
@@ -26,7 +37,10 @@ export class CapacitorFirebasePushMessaging implements PushMessaging {
   private _launch: PushMessage | null = null;
   private _launchAsked = false;
 
-  constructor(private readonly _firebaseOptions: FirebaseOptions) {}
+  constructor(
+    private readonly _firebaseOptions: FirebaseOptions,
+    private readonly _plugin: FirebaseMessagingPlugin = FirebaseMessaging,
+  ) {}
 
   async initializeApp(): Promise<void> {
     // Only a phone uses it, so the browser's first screen does not carry its code.
@@ -36,12 +50,12 @@ export class CapacitorFirebasePushMessaging implements PushMessaging {
     await App.addListener('appStateChange', ({ isActive }) => {
       this._active = isActive;
     });
-    await FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
+    await this._plugin.addListener('notificationReceived', ({ notification }) => {
       const message = pushMessageFrom(notification);
       if (this._active) this._foreground.emit(message);
       else void Promise.resolve(this._background?.(message)).catch(() => {});
     });
-    await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
+    await this._plugin.addListener('notificationActionPerformed', ({ notification }) => {
       const message = pushMessageFrom(notification);
       if (!this._launchAsked && this._launch === null) this._launch = message;
       else this._opened.emit(message);
@@ -54,15 +68,19 @@ export class CapacitorFirebasePushMessaging implements PushMessaging {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await FirebaseMessaging.subscribeToTopic({ topic });
+    await this._plugin.subscribeToTopic({ topic });
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    await FirebaseMessaging.unsubscribeFromTopic({ topic });
+    await this._plugin.unsubscribeFromTopic({ topic });
   }
 
-  async requestPermission(): Promise<void> {
-    await FirebaseMessaging.requestPermissions();
+  async checkPermission(): Promise<PushPermission> {
+    return permissionOf(await this._plugin.checkPermissions());
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    return permissionOf(await this._plugin.requestPermissions());
   }
 
   onMessage(handler: PushMessageHandler): void {

@@ -20,7 +20,7 @@ function resourceName(resource: string): string {
  * where permission is asked the first time a notification is to be shown.
  */
 export class CapacitorLocalNotificationClient implements LocalNotificationClient {
-  private _smallIcon = 'ic_launcher';
+  private _smallIcon = 'ic_stat_notification';
   private readonly _native = Capacitor.isNativePlatform();
   // Held in an object: a plugin answers every property, `then` too, so a promise must not resolve to it.
   private _loading: Promise<{ plugin: LocalNotificationsPlugin }> | undefined;

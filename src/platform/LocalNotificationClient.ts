@@ -26,7 +26,7 @@ export interface LocalNotificationRequest {
 export type LocalNotificationTapHandler = (payload: string | undefined) => Promise<void> | void;
 
 export interface LocalNotificationSettings {
-  /** The Android resource shown as the small icon, like "@mipmap/ic_launcher". */
+  /** The Android resource shown as the small icon, like "@drawable/ic_stat_notification". */
   androidDefaultIcon: string;
 }
 

@@ -5,6 +5,9 @@ export interface PushMessage {
   data: unknown;
 }
 
+/** Whether the system shows the app's notifications; "prompt" while the reader has not decided. */
+export type PushPermission = 'granted' | 'denied' | 'prompt';
+
 export type PushMessageHandler = (message: PushMessage) => Promise<void> | void;
 
 /** The push messaging service: default app, topics, the message streams and the background handler. */
@@ -13,8 +16,9 @@ export interface PushMessaging {
   onBackgroundMessage(handler: PushMessageHandler): void;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
-  /** Asks the user to allow notifications; the answer is the platform's business. */
-  requestPermission(): Promise<void>;
+  checkPermission(): Promise<PushPermission>;
+  /** Asks the reader to allow notifications and gives the answer. */
+  requestPermission(): Promise<PushPermission>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(handler: PushMessageHandler): void;
   /** Messages whose notification the user opened while the app ran in the background. */
@@ -41,7 +45,14 @@ export class UnavailablePushMessaging implements PushMessaging {
 
   async unsubscribeFromTopic(_topic: string): Promise<void> {}
 
-  async requestPermission(): Promise<void> {}
+  // With push off there is nothing to ask for, and nothing is decided.
+  async checkPermission(): Promise<PushPermission> {
+    return 'prompt';
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    return 'prompt';
+  }
 
   onMessage(_handler: PushMessageHandler): void {}
 

@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 const openable = /^(https?:\/\/|market:\/\/|itms-apps:\/\/)/i;
 
 /** Whether the launcher would open this address at all. */
-export function isLaunchable(address: string): boolean {
+function isLaunchable(address: string): boolean {
   return openable.test(address.trim());
 }
 

@@ -2,6 +2,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordParseError } from '../models/RecordParseError';
 import type { HttpAdapter } from './httpTypes';
+import { Language } from './local_storage/Language';
+import { LanguageStorage } from './local_storage/LanguageStorage';
+import { locator } from './locator';
 import { NewsService } from './NewsService';
 import { ResponseShapeError } from './ResponseShapeError';
 import { registerNewsServiceDependencies } from '../../tests/support/newsServiceHarness';
@@ -84,15 +87,39 @@ describe('NewsService over the news server', () => {
     const [request] = running.server.control.requests();
     expect(request?.method).toBe('POST');
     expect(request?.body).toBe(JSON.stringify({ keyword }));
-    expect(logs).toContain(`APICall > Response(${running.base}news/filter/search)`);
+    expect(request?.url).toBe('/api/v2/news/filter/search?lang=ur');
+    expect(logs).toContain(`APICall > Response(${running.base}news/filter/search?lang=ur)`);
   });
 
-  it('finds Urdu articles by a word of their title', async () => {
-    const { news } = service();
-    const [first] = await news.fetchNews();
-    const word = first!.title.split(' ').find((w) => w.length > 3)!;
-    const found = await news.searchNewsArticles(word);
-    expect(found.some((a) => a.id === first!.id)).toBe(true);
+  it.each([
+    ['en', /^[A-Za-z]{4,}$/],
+    ['hi', /^\p{Script=Devanagari}{4,}$/u],
+    ['ur', /^\p{Script=Arabic}{4,}$/u],
+  ] as const)(
+    'in the %s edition a word of a front-page title finds that article, and only news of its language',
+    async (code, ownWord) => {
+      registerNewsServiceDependencies();
+      const news = new NewsService({ baseUrl: running.base, languageCode: code });
+      const [first] = await news.fetchNews();
+      const word = first!.title.split(/\s+/).find((w) => ownWord.test(w))!;
+      running.server.control.clearRequests();
+      const found = await news.searchNewsArticles(word);
+      expect(running.server.control.requests()[0]?.url).toBe(`/api/v2/news/filter/search?lang=${code}`);
+      expect(found.some((a) => a.id === first!.id)).toBe(true);
+      const otherScripts = {
+        en: /[\p{Script=Arabic}\p{Script=Devanagari}]/u,
+        hi: /\p{Script=Arabic}/u,
+        ur: /\p{Script=Devanagari}/u,
+      }[code];
+      expect(found.filter((a) => otherScripts.test(a.title + a.body)).map((a) => a.title)).toEqual([]);
+    },
+  );
+
+  it("searches in the build's own language when no language is given, whatever the language store holds", async () => {
+    registerNewsServiceDependencies();
+    locator.registerLazySingleton(LanguageStorage, () => new LanguageStorage(Language.English));
+    await new NewsService({ baseUrl: running.base }).searchNewsArticles('کرکٹ');
+    expect(running.server.control.requests()[0]?.url).toBe('/api/v2/news/filter/search?lang=ur');
   });
 
   it('passes an error status on to the caller instead of waiting', async () => {

@@ -1,4 +1,5 @@
 import { edition } from '../config/edition';
+import type { LanguageCode } from '../config/EditionSettings';
 import { resolveUrl } from '../config/resolveUrl';
 import { NewsArticle } from '../models/NewsArticle';
 import { NewsCategory } from '../models/NewsCategory';
@@ -8,7 +9,7 @@ import type { HttpResponse } from './httpTypes';
 import { DioConnectivityRequestRetrier } from './interceptors/DioConnectivityRequestRetrier';
 import { RetryInterceptor } from './interceptors/RetryInterceptor';
 import { locator } from './locator';
-import { categoriesPath, latestNewsPath, trendingNewsPath } from './newsPaths';
+import { categoriesPath, latestNewsPath, searchNewsPath, trendingNewsPath } from './newsPaths';
 import { ResponseShapeError } from './ResponseShapeError';
 
 export type TrendingPeriod = 'today' | 'this_week' | 'this_month';
@@ -19,7 +20,8 @@ export const maxTrendingArticles = 20;
 export interface NewsServiceOptions {
   /** The API base address, ending in "api/v2/"; the edition's setting by default. */
   baseUrl?: string;
-  languageCode?: string;
+  /** Tests only; the build's own edition otherwise, whatever a store holds. */
+  languageCode?: LanguageCode;
 }
 
 /** The app's only client of the news server. */
@@ -72,7 +74,8 @@ export class NewsService {
   }
 
   async searchNewsArticles(keyword: string): Promise<NewsArticle[]> {
-    const url = this._baseUrl + 'news/filter/search';
+    // Without its language the server searches Urdu news, whatever the edition.
+    const url = this._baseUrl + searchNewsPath(this._lang);
     const response = await this._client.post(url, JSON.stringify({ keyword }), {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
     });

@@ -15,3 +15,7 @@ export function trendingNewsPath(lang: string, period: string): string {
 export function categoriesPath(lang: string): string {
   return `news/categories?lang=${lang}`;
 }
+
+export function searchNewsPath(lang: string): string {
+  return `news/filter/search?lang=${lang}`;
+}

@@ -1,8 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { BottomSheetService } from '../framework/BottomSheetService';
-import { DialogService } from '../framework/DialogService';
-import { NavigationService } from '../framework/NavigationService';
-import { SnackbarService } from '../framework/SnackbarService';
 import { CapacitorConnectivityMonitor } from '../platform/CapacitorConnectivityMonitor';
 import { ConnectivityMonitorToken } from '../platform/ConnectivityMonitorToken';
 import { platformServices } from '../platform/platformServices';
@@ -17,21 +13,14 @@ import { NewsStorage } from './local_storage/NewsStorage';
 import { PublisherStorage } from './local_storage/PublisherStorage';
 import { ThemeModeStorage } from './local_storage/ThemeModeStorage';
 import { locator } from './locator';
-import { MyNavigationService } from './MyNavigationService';
+import { registerNavigationServices } from './registerNavigationServices';
 import { MySnackbarService } from './MySnackbarService';
 import { NewsService } from './NewsService';
 import { FirebaseMessagingService } from './notification_service/FirebaseMessagingService';
 
 /** Registers every long-lived service; each is made at its first look-up. */
 export function setupLocators(): void {
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(MyNavigationService, () => new MyNavigationService());
-  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  locator.registerLazySingleton(DialogService, () => new DialogService(locator.get(NavigationService)));
-  locator.registerLazySingleton(
-    BottomSheetService,
-    () => new BottomSheetService(locator.get(NavigationService)),
-  );
+  registerNavigationServices();
   locator.registerLazySingleton(MySnackbarService, () => new MySnackbarService());
   locator.registerLazySingleton(HttpClient, () => createHttpClient());
   locator.registerLazySingleton(ConnectivityMonitorToken, () => new CapacitorConnectivityMonitor());
@@ -43,10 +32,8 @@ export function setupLocators(): void {
   locator.registerLazySingleton(
     FirebaseMessagingService,
     () =>
-      new FirebaseMessagingService(
-        platformServices.pushMessaging,
-        locator.get(LanguageStorage),
-        () => Capacitor.getPlatform() === 'ios',
+      new FirebaseMessagingService(platformServices.pushMessaging, locator.get(LanguageStorage), () =>
+        Capacitor.getPlatform(),
       ),
   );
   locator.registerLazySingleton(

@@ -17,6 +17,8 @@ const navBar = '[role="tablist"][aria-label="Sections"]';
 const navSlot = (page: Page) => page.locator('[data-ad-slot="anchored"]').first();
 const articleSlot = (page: Page) => page.locator('section[aria-label="Details"] > [data-ad-slot="anchored"]');
 const interstitial = (page: Page) => page.locator('[data-interstitial]');
+const delayStarted = 'VideoAdsService delay started';
+const adsOff = 'VideoAdsService: full-screen ads are off';
 
 async function box(page: Page, selector: string) {
   return page
@@ -194,26 +196,19 @@ describe('banner slots', () => {
 });
 
 describe('full-screen ads', () => {
-  it('shows one about 5 s after an article loaded, over the screen the reader has gone back to', async () => {
-    const { page, context } = await openApp(browser, { interstitials: true });
-    // Both moments are taken in the page, so a slow round trip of the test tool cannot shorten the wait.
-    await page.evaluate(() => {
-      const seen: Record<string, number> = {};
-      (window as unknown as { adMoments: Record<string, number> }).adMoments = seen;
-      new MutationObserver(() => {
-        if (!seen.body && document.querySelector('[data-article-body] p')) seen.body = performance.now();
-        if (!seen.ad && document.querySelector('[data-interstitial]')) seen.ad = performance.now();
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+  it('shows one 5 s after it has loaded for an article, over the screen the reader has gone back to', async () => {
+    const app = await openApp(browser, { wait: false, interstitials: true });
+    const { page, context, logs } = app;
+    // The app's delay runs on the page's clock, which the test moves on instead of waiting.
+    await context.clock.install();
+    await page.goto(appUrl());
     await openFirstArticle(page);
     await page.getByRole('button', { name: 'Back' }).click();
-    await interstitial(page).waitFor({ timeout: 12_000 });
-    const moments = await page.evaluate(
-      () => (window as unknown as { adMoments: Record<string, number> }).adMoments,
-    );
-    const waited = moments.ad! - moments.body!;
-    expect(waited).toBeGreaterThan(4500);
-    expect(waited).toBeLessThan(9000);
+    await expect.poll(() => logs.filter((line) => line === delayStarted).length).toBe(1);
+    await context.clock.fastForward(4_000);
+    expect(await interstitial(page).count()).toBe(0);
+    await context.clock.fastForward(1_500);
+    await interstitial(page).waitFor();
     expect(await adRequests('interstitial')).toHaveLength(1);
     await screenshot(page, 'ads-interstitial-light');
 
@@ -228,7 +223,8 @@ describe('full-screen ads', () => {
   it('two articles opened in a row each bring their own ad; focus stays inside, back and close take one each', async () => {
     const app = await openApp(browser, { wait: false, colorScheme: 'dark', interstitials: true });
     await app.context.addInitScript(installSpeechAndShareFakes);
-    const { page, context } = app;
+    const { page, context, logs } = app;
+    await context.clock.install();
     await page.goto(appUrl());
     await openFirstArticle(page);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -236,7 +232,9 @@ describe('full-screen ads', () => {
     await page.locator('[data-article-body] p').first().waitFor();
     await page.getByRole('button', { name: 'Listen' }).focus();
 
-    await expect.poll(() => interstitial(page).count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => logs.filter((line) => line === delayStarted).length).toBe(2);
+    await context.clock.fastForward(5_500);
+    await expect.poll(() => interstitial(page).count()).toBe(2);
     expect(await adRequests('interstitial')).toHaveLength(2);
     await screenshot(page, 'ads-interstitial-dark');
     const labelled = await page.evaluate(() =>
@@ -272,16 +270,23 @@ describe('full-screen ads', () => {
     const app = await openApp(browser, { wait: false });
     await app.context.addInitScript(installSpeechAndShareFakes);
     await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.ADS_VISIBILITY', 'b:false'));
-    const { page, context } = app;
+    const { page, context, logs } = app;
+    await context.clock.install();
     await page.goto(appUrl());
     await openFirstArticle(page);
     await page.getByRole('button', { name: 'Download' }).click();
-    await page.getByText('کامیابی سے ڈاؤن لوڈ ہو گیا').waitFor({ state: 'detached', timeout: 8000 });
+    const done = page.getByText('کامیابی سے ڈاؤن لوڈ ہو گیا');
+    await done.waitFor();
+    await context.clock.fastForward(5_000);
+    await done.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Share' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'LOAD MORE NEWS' }).click();
     await page.locator('[data-list="latest"] [data-tile]').nth(39).waitFor({ state: 'attached' });
-    await page.waitForTimeout(6000);
+    // Each of the four triggers (article, download, share, load more) has said it stays quiet; none
+    // asked for an ad before or after, whatever its delay.
+    await expect.poll(() => logs.filter((line) => line === adsOff).length).toBe(4);
+    await context.clock.fastForward(16_000);
     expect(await adRequests('interstitial')).toEqual([]);
     expect(await interstitial(page).count()).toBe(0);
     expect(await navSlot(page).getAttribute('data-ad-state')).toBe('loaded');

@@ -1,6 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { appUrl, editionServerUrl } from './fileServer';
+import type { Edition } from './globalSetup';
+
+export { appUrl, editionServerUrl } from './fileServer';
 
 export const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 
@@ -16,8 +19,6 @@ const quietFlags = [
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromePath, args: quietFlags });
 }
-
-export const appUrl = (): string => inject('appUrl');
 
 export interface AppPage {
   context: BrowserContext;
@@ -42,6 +43,8 @@ export async function openApp(
     reducedMotion?: 'no-preference' | 'reduce';
     /** 'block' lets a test's routes see every request, the app's own script included. */
     serviceWorkers?: 'allow' | 'block';
+    /** Which edition's build the page comes from: this file's server over it (Urdu by default). */
+    edition?: Edition;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -61,7 +64,8 @@ export async function openApp(
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => logs.push('pageerror: ' + error.message));
-  if (options.wait !== false) await page.goto(appUrl() + (options.path ?? ''));
+  const base = options.edition ? await editionServerUrl(options.edition) : appUrl();
+  if (options.wait !== false) await page.goto(base + (options.path ?? ''));
   return { context, page, logs };
 }
 
@@ -110,4 +114,9 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
       }),
     key,
   );
+}
+
+/** Resolves once the page has painted a frame after this call (a task queued from a frame runs after it). */
+export function painted(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
 }

@@ -143,10 +143,13 @@ describe('a cold start, before the app has drawn', () => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     const held = await holdRequests(page, /\/api\/v2\/news\?lang=ur&page=1&/);
+    await context.clock.install();
     await page.goto(appUrl());
     await page.locator('[data-list="trending"] [data-tile]').first().waitFor();
-    // Time enough for the trending pictures and the banners drawn with them to have asked, were they to.
-    await page.waitForTimeout(1000);
+    // Past every timer the trending pictures and the banners drawn with them could wait on, then a
+    // painted frame: whatever was to ask without the first news has asked.
+    await context.clock.runFor(2_000);
+    await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted))));
     expect(later).toEqual([]);
     expect(
       await page.locator('head link[rel="icon"]:not([href^="data:"]), head link[rel="manifest"]').count(),
@@ -179,11 +182,12 @@ describe('a cold start, before the app has drawn', () => {
   ])('keeps no copy of the front page while %s', async (_, pattern) => {
     const { page, context } = await openApp(browser, { wait: false, serviceWorkers: 'block' });
     const held = await holdRequests(page, pattern);
+    await context.clock.install();
     await page.goto(appUrl());
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
     await expect.poll(() => held.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     // Several of the first-screen keeper's looks at the screen.
-    await page.waitForTimeout(2500);
+    await context.clock.runFor(3_000);
     expect(await page.evaluate(() => localStorage.getItem('news-first-screen'))).toBeNull();
 
     await held.release();

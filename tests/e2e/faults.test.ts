@@ -1,7 +1,6 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot, storedValue } from './browser';
 import {
   CATEGORIES,
   healthy,
@@ -11,7 +10,6 @@ import {
   type HostileRoute,
 } from './HostileNewsServer';
 
-const distDir = fileURLToPath(new URL('../../dist', import.meta.url));
 const COULD_NOT_LOAD = 'خبریں لوڈ نہیں ہو سکیں';
 const ARTICLE_NOT_LOADED = 'خبر لوڈ نہیں ہو سکی';
 const NO_NEWS = 'یہاں ابھی کوئی خبر نہیں ہے';
@@ -23,7 +21,7 @@ let origin: string;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  hostile = new HostileNewsServer(distDir);
+  hostile = new HostileNewsServer(inject('buildDirs').ur);
   origin = await hostile.listen();
 });
 afterAll(async () => {
@@ -221,7 +219,9 @@ describe('answers out of bounds', () => {
     expect(usedSize).toBeLessThan(300 * 1024 * 1024);
 
     // The cache written with the big bodies is read back whole after a restart, before any answer.
-    await page.waitForTimeout(1500);
+    await expect
+      .poll(async () => (await storedValue(page, 'CACHED_LATEST'))?.length ?? 0, { timeout: 10_000 })
+      .toBeGreaterThan(3 * huge.length);
     hostile.route = () => ({ status: 503, body: {}, delayMs: 3000 });
     await page.goto(origin);
     await expect.poll(() => latestTiles(page).count(), { timeout: 5000 }).toBe(20);
@@ -278,10 +278,7 @@ describe('a full store', () => {
     await page.getByRole('button', { name: 'Download' }).click();
     await page.getByText('کامیابی سے ڈاؤن لوڈ ہو گیا').waitFor();
     await page.getByText('کامیابی سے ڈاؤن لوڈ ہو گیا').waitFor({ state: 'detached', timeout: 5000 });
-    await page
-      .getByRole('button', { name: 'Back' })
-      .click()
-      .catch(() => {});
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('section[aria-label="Details"]').waitFor({ state: 'detached' });
 
     await page.evaluate(() => ((window as unknown as { __full: boolean }).__full = true));

@@ -20,8 +20,11 @@ const keep = (page: Page, value: string) =>
   page.evaluate(([key, text]) => localStorage.setItem(key!, text!), [KEY, value]);
 
 /** The app on its front page, once it has kept a copy of it. */
-async function warmedUp(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<AppPage> {
-  const app = await openApp(browser, { serviceWorkers: 'block', ...options });
+async function warmedUp(options: { colorScheme?: 'light' | 'dark'; clock?: boolean } = {}): Promise<AppPage> {
+  const app = await openApp(browser, { serviceWorkers: 'block', ...options, wait: false });
+  // The page's timers then run on a clock the test can move on.
+  if (options.clock) await app.context.clock.install();
+  await app.page.goto(appUrl());
   await app.page.locator(APP_TILE).first().waitFor();
   await expect.poll(() => kept(app.page), { timeout: 20_000 }).not.toBeNull();
   return app;
@@ -195,12 +198,12 @@ describe('the first screen drawn before the app', () => {
   });
 
   it('keeps a copy only of the front page at rest, in the look a new start has', async () => {
-    const { context, page } = await warmedUp();
+    const { context, page } = await warmedUp({ clock: true });
     const front = page.locator('[data-page="front"]');
     const clearAndWait = async () => {
       await page.evaluate((key) => localStorage.removeItem(key), KEY);
       // Several of the keeper's looks at the screen.
-      await page.waitForTimeout(2500);
+      await context.clock.runFor(2_500);
     };
 
     await front.evaluate((box) => (box.scrollTop = 600));

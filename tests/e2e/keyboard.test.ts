@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, launchBrowser, openApp, screenshot, storedValue } from './browser';
+import { appUrl, control, launchBrowser, openApp, painted, screenshot, storedValue } from './browser';
 import { textLayoutProblems } from './a11yChecks';
 import { installSpeechAndShareFakes } from './fakes';
 import { seedStore } from './seedStore';
@@ -25,8 +25,9 @@ const focused = (page: Page) =>
 
 const press = async (page: Page, key: string) => {
   await page.keyboard.press(key);
-  // Focus moves after the page has drawn the result.
-  await page.waitForTimeout(350);
+  // Focus moves once the page has drawn the result: two painted frames later it has.
+  await painted(page);
+  await painted(page);
 };
 
 describe('keyboard walk', () => {
@@ -165,16 +166,23 @@ describe('scroll positions', () => {
     const category = '#home-page-1 [data-list="category"]';
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
     await page.evaluate(() => (document.querySelector<HTMLElement>('[data-page="front"]')!.scrollTop = 1400));
-    // Banners and pictures still arriving may move the list a little: what shows once it rests counts.
-    await page.waitForTimeout(600);
-    const frontPlace = await topTile(page, front);
     await page.locator('#home-tab-1').click();
     await page.locator(`${category} [data-tile]`).first().waitFor();
     await page.locator(category).evaluate((element) => (element.scrollTop = 900));
-    await page.waitForTimeout(600);
-    const categoryPlace = await topTile(page, category);
-    expect(frontPlace).not.toBeNull();
-    expect(categoryPlace).not.toBeNull();
+    await expect
+      .poll(async () =>
+        Object.keys(JSON.parse((await storedValue(page, 'SCROLL_POSITIONS'))?.slice(2) ?? '{}')),
+      )
+      .toEqual(expect.arrayContaining(['front', expect.stringMatching(/^category\//)]));
+    // Banners and pictures arriving may move a list a little; the tile kept at the top is what counts.
+    const kept = JSON.parse((await storedValue(page, 'SCROLL_POSITIONS'))!.slice(2)) as Record<
+      string,
+      { index: number; id: number; delta: number }
+    >;
+    const placeOf = (place: { index: number; id: number; delta: number }) =>
+      `${place.index}/${place.id} at ${-place.delta}`;
+    const frontPlace = placeOf(kept.front!);
+    const categoryPlace = placeOf(Object.entries(kept).find(([place]) => place.startsWith('category/'))![1]);
 
     await page.reload();
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();

@@ -1,15 +1,36 @@
+import { mkdirSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, launchBrowser, openApp, screenshot } from './browser';
+import {
+  appUrl,
+  control,
+  editionServerUrl,
+  launchBrowser,
+  openApp,
+  screenshot,
+  screenshotDir,
+} from './browser';
 
 let browser: Browser;
-beforeAll(async () => void (browser = await launchBrowser()));
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(screenshotDir, { recursive: true });
+});
 afterAll(() => browser.close());
 beforeEach(() => control({ reset: true }));
 
 const firstCardPicture = (page: Page) =>
   page.locator('[data-list="latest"] [data-tile] [data-state]').first();
+const anchoredBanner = (page: Page) =>
+  page.locator('[data-ad-slot="anchored"][data-ad-state="loaded"]').first();
+
+/** The picture an <img> shows, as drawn: its natural size and whether it decoded. */
+const drawnSize = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : null));
 
 describe('pictures', () => {
   it('shows the WebP pictures the server sends, and a JPEG or PNG just the same', async () => {
@@ -49,4 +70,43 @@ describe('pictures', () => {
     await screenshot(page, 'front-page-other-picture-format');
     await context.close();
   });
+
+  // Each edition over its own build and server; the light and dark looks of the page around them.
+  it.each([
+    ['ur', 'urdu', 'light'],
+    ['ur', 'urdu', 'dark'],
+    ['en', 'english', 'light'],
+    ['hi', 'hindi', 'dark'],
+  ] as const)(
+    'shows the server-drawn article picture, anchored banner and share picture in the %s edition (%s, %s)',
+    async (edition, language, colorScheme) => {
+      const url = await editionServerUrl(edition);
+      const { page, context } = await openApp(browser, { colorScheme, wait: false });
+      await page.goto(url);
+      await expect
+        .poll(() => firstCardPicture(page).getAttribute('data-state'), { timeout: 20_000 })
+        .toBe('loaded');
+      expect(await drawnSize(page, '[data-list="latest"] [data-tile] [data-state] img')).toEqual([640, 360]);
+      await firstCardPicture(page).screenshot({
+        path: `${screenshotDir}picture-article-${edition}-${colorScheme}.png`,
+      });
+
+      await anchoredBanner(page).waitFor({ timeout: 20_000 });
+      const banner = anchoredBanner(page).locator('a');
+      const { width, height } = (await banner.boundingBox())!;
+      expect([width, height]).toEqual([350, 53]);
+      // The banner of the step's width nearby, drawn at twice its size, fills the creative's box.
+      expect(await drawnSize(page, '[data-ad-slot="anchored"][data-ad-state="loaded"] img')).toEqual([
+        720, 108,
+      ]);
+      await banner.screenshot({ path: `${screenshotDir}picture-banner-${edition}-${colorScheme}.png` });
+      await screenshot(page, `pictures-front-page-${edition}-${colorScheme}`);
+
+      // Shared as a file with the store link, never shown in the app: looked at on its own.
+      await page.setContent(`<img id="share" src="${url}images/news-app/${language}_share_app.png">`);
+      await expect.poll(() => drawnSize(page, '#share'), { timeout: 10_000 }).toEqual([600, 315]);
+      await page.locator('#share').screenshot({ path: `${screenshotDir}picture-share-${edition}.png` });
+      await context.close();
+    },
+  );
 });

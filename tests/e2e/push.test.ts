@@ -178,11 +178,11 @@ describe('push messages in the browser', () => {
     const { page, logs, context } = await openSubscribedApp();
     await push('--topic', 'ur', '--data', '{"news_id": "12", "type": "news", "deep": [1, {"x": null}]}');
     await expect.poll(() => logs.filter((line) => line.startsWith('RecievedNotification: ')).length).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Were it shown, it would be among the two below and its title with theirs.
     expect(await notifications(page)).toEqual([]);
 
-    // Both sends go out early in one second, so both arrive within it.
-    while (Date.now() % 1000 > 200) await new Promise((resolve) => setTimeout(resolve, 20));
+    // The page's clock stands still early in a second, so both messages arrive within it.
+    await context.clock.setFixedTime(new Date('2027-01-04T10:00:00.100Z'));
     const send = (title: string) =>
       fetch(appUrl() + 'push/send', {
         method: 'POST',

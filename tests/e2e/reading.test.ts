@@ -26,12 +26,10 @@ describe('reading an article', () => {
     const tile = page.locator('[data-list="latest"] [data-tile]').first();
     await tile.waitFor();
     const title = (await tile.locator('h3').innerText()).trim();
+    // The article's answer is held back long enough for its loading look to be seen.
+    await control({ fault: 'slow', delayMs: 800, match: 'filter/id/', times: 1 });
     await tile.getByRole('button').click();
-    await page
-      .getByRole('status', { name: 'Loading' })
-      .first()
-      .waitFor()
-      .catch(() => {});
+    await page.getByRole('status', { name: 'Loading' }).first().waitFor();
     await screenshot(page, 'article-loading-light');
     await page.locator('[data-article-body] p').first().waitFor();
     await screenshot(page, 'article-loaded-light');

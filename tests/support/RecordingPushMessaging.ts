@@ -1,4 +1,9 @@
-import type { PushMessage, PushMessageHandler, PushMessaging } from '../../src/platform/PushMessaging';
+import type {
+  PushMessage,
+  PushMessageHandler,
+  PushMessaging,
+  PushPermission,
+} from '../../src/platform/PushMessaging';
 
 /**
  * A messaging service for tests: records each call in order, lets a test hold a topic call open or fail
@@ -36,8 +41,14 @@ export class RecordingPushMessaging implements PushMessaging {
     return this._topicCall(`unsubscribe ${topic}`, () => this.topics.delete(topic));
   }
 
-  async requestPermission(): Promise<void> {
+  async checkPermission(): Promise<PushPermission> {
+    this.calls.push('checkPermission');
+    return 'prompt';
+  }
+
+  async requestPermission(): Promise<PushPermission> {
     this.calls.push('requestPermission');
+    return 'granted';
   }
 
   onMessage(handler: PushMessageHandler): void {

@@ -1,7 +1,3 @@
-import { BottomSheetService } from '../../src/framework/BottomSheetService';
-import { DialogService } from '../../src/framework/DialogService';
-import { NavigationService } from '../../src/framework/NavigationService';
-import { SnackbarService } from '../../src/framework/SnackbarService';
 import { MemoryPreferencesAdapter } from './MemoryPreferencesAdapter';
 import { LocalStorage } from '../../src/services/local_storage/LocalStorage';
 import { NewsStorage } from '../../src/services/local_storage/NewsStorage';
@@ -9,7 +5,7 @@ import { PublisherStorage } from '../../src/services/local_storage/PublisherStor
 import { ThemeModeStorage } from '../../src/services/local_storage/ThemeModeStorage';
 import type { HttpAdapter } from '../../src/services/httpTypes';
 import { locator } from '../../src/services/locator';
-import { MyNavigationService } from '../../src/services/MyNavigationService';
+import { registerNavigationServices } from '../../src/services/registerNavigationServices';
 import { NewsService } from '../../src/services/NewsService';
 import { registerNewsServiceDependencies } from './newsServiceHarness';
 
@@ -26,14 +22,7 @@ export async function registerAppServices(
 }> {
   await LocalStorage.initialize(preferences);
   const { monitor } = registerNewsServiceDependencies(adapter);
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(MyNavigationService, () => new MyNavigationService());
-  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  locator.registerLazySingleton(DialogService, () => new DialogService(locator.get(NavigationService)));
-  locator.registerLazySingleton(
-    BottomSheetService,
-    () => new BottomSheetService(locator.get(NavigationService)),
-  );
+  registerNavigationServices();
   locator.registerLazySingleton(NewsService, () => new NewsService({ baseUrl: 'http://news.test/api/v2/' }));
   locator.registerLazySingleton(PublisherStorage, () => new PublisherStorage());
   locator.registerLazySingleton(NewsStorage, () => new NewsStorage());

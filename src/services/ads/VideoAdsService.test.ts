@@ -52,7 +52,7 @@ describe('VideoAdsService.show', () => {
     await VideoAdsService.show(5);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(ads.requests).toHaveLength(0);
-    expect(lines).toEqual([]);
+    expect(lines).toEqual(['VideoAdsService: full-screen ads are off']);
   });
 
   it('ten calls in a row load ten ads and each is shown when its own wait ends', async () => {

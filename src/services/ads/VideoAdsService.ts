@@ -14,7 +14,10 @@ export const VideoAdsService = {
 
   /** Returns at once; the ad shows over whatever screen is up once it has loaded and the delay passed. */
   async show(delaySeconds: number = defaultDelaySeconds): Promise<void> {
-    if (!new AdsVisibilityStorage().get()) return;
+    if (!new AdsVisibilityStorage().get()) {
+      console.log('VideoAdsService: full-screen ads are off');
+      return;
+    }
     new InterstitialAdsProvider(AdUnitId.interstitial, (ad) => {
       console.log('VideoAdsService delay started');
       void wait(delaySeconds)

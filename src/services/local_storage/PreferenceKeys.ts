@@ -11,6 +11,7 @@ export const PreferenceKeys = {
   SEARCHED_QUERIES: 'searched_queries',
   SCROLL_POSITIONS: 'SCROLL_POSITIONS',
   PUSH_DEVICE_ID: 'PUSH_DEVICE_ID',
+  NOTIFICATION_PERMISSION: 'NOTIFICATION_PERMISSION',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

@@ -3,7 +3,11 @@ import type {
   LocalNotificationClient,
   LocalNotificationRequest,
 } from '../../platform/LocalNotificationClient';
+import { CapacitorFirebasePushMessaging } from '../../platform/CapacitorFirebasePushMessaging';
+import { fakeFirebaseMessagingPlugin } from '../../../tests/support/fakeFirebaseMessagingPlugin';
+import { MemoryPreferencesAdapter } from '../../../tests/support/MemoryPreferencesAdapter';
 import { RecordingPushMessaging } from '../../../tests/support/RecordingPushMessaging';
+import { LocalStorage } from '../local_storage/LocalStorage';
 import { Language } from '../local_storage/Language';
 import { LanguageStorage } from '../local_storage/LanguageStorage';
 import { FirebaseMessagingService } from './FirebaseMessagingService';
@@ -23,8 +27,8 @@ beforeEach(() => {
   LocalNotificationService.resetForTests(client);
 });
 
-const service = (messaging: RecordingPushMessaging, isIos = false) =>
-  new FirebaseMessagingService(messaging, new LanguageStorage(Language.Urdu), () => isIos);
+const service = (messaging: RecordingPushMessaging, platform = 'web') =>
+  new FirebaseMessagingService(messaging, new LanguageStorage(Language.Urdu), () => platform);
 
 const topicCalls = (messaging: RecordingPushMessaging) =>
   messaging.calls.filter((call) => call.startsWith('subscribe') || call.startsWith('unsubscribe'));
@@ -77,14 +81,89 @@ describe('the topic sequence at start', () => {
     },
   );
 
-  it('asks for permission on iOS only, without waiting for it, and never for a token', async () => {
-    const android = new RecordingPushMessaging();
-    await service(android).initialize();
-    expect(android.calls).not.toContain('requestPermission');
+  it('asks for permission on iOS at once, in a browser never, and never for a token', async () => {
+    const web = new RecordingPushMessaging();
+    await service(web).initialize();
+    expect(web.calls.filter((call) => call.includes('Permission'))).toEqual([]);
     const ios = new RecordingPushMessaging();
-    await service(ios, true).initialize();
+    await service(ios, 'ios').initialize();
     expect(ios.calls[0]).toBe('requestPermission');
-    expect([...android.calls, ...ios.calls].some((call) => /token/i.test(call))).toBe(false);
+    expect([...web.calls, ...ios.calls].some((call) => /token/i.test(call))).toBe(false);
+  });
+});
+
+describe('the notification permission on Android', () => {
+  const logged = () => vi.mocked(console.log).mock.calls.map(([line]) => String(line));
+
+  /** One start of the app on a phone whose store is `disk`, with the messaging plugin `fake`. */
+  async function start(disk: MemoryPreferencesAdapter, fake: ReturnType<typeof fakeFirebaseMessagingPlugin>) {
+    LocalStorage.resetForTests();
+    await LocalStorage.initialize(disk);
+    const messaging = new CapacitorFirebasePushMessaging({}, fake.plugin);
+    await new FirebaseMessagingService(
+      messaging,
+      new LanguageStorage(Language.Urdu),
+      () => 'android',
+    ).initialize();
+  }
+
+  it('asks once without holding up the start, keeps a refusal, logs it, and never asks again', async () => {
+    const disk = new MemoryPreferencesAdapter();
+    const first = fakeFirebaseMessagingPlugin({
+      state: 'prompt',
+      reply: 'prompt-with-rationale',
+      holdDialog: true,
+    });
+    // The start finishes its topics while the dialog is still open.
+    await start(disk, first);
+    expect([...first.calls].sort()).toEqual(
+      [
+        'checkPermissions',
+        'requestPermissions',
+        'unsubscribe en',
+        'unsubscribe ur',
+        'unsubscribe hi',
+        'subscribe ur',
+      ].sort(),
+    );
+    expect(disk.stored('NOTIFICATION_PERMISSION')).toBeUndefined();
+    first.answer();
+    await vi.waitFor(() => expect(disk.stored('NOTIFICATION_PERMISSION')).toBe('s:denied'));
+    expect(logged()).toContain('Notification permission: denied');
+
+    const second = fakeFirebaseMessagingPlugin({ state: 'prompt-with-rationale', reply: 'granted' });
+    await start(disk, second);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(second.calls.filter((call) => call.includes('Permissions'))).toEqual([]);
+    expect(second.calls.at(-1)).toBe('subscribe ur');
+    expect(logged()).toContain('Notification permission: denied at an earlier start, not asked again');
+  });
+
+  it.each([
+    ['granted with the install (before Android 13)', 'granted', undefined, 'granted', []],
+    ['allowed in the dialog', 'prompt', 'granted', 'granted', ['requestPermissions']],
+    ['already refused in the system settings', 'denied', undefined, 'denied', []],
+  ] as const)('keeps a permission %s and asks no more', async (_case, state, reply, kept, asked) => {
+    const disk = new MemoryPreferencesAdapter();
+    const fake = fakeFirebaseMessagingPlugin({ state, reply });
+    await start(disk, fake);
+    await vi.waitFor(() => expect(disk.stored('NOTIFICATION_PERMISSION')).toBe('s:' + kept));
+    expect(fake.calls.filter((call) => call === 'requestPermissions')).toEqual(asked);
+    expect(logged()).toContain('Notification permission: ' + kept);
+  });
+
+  it('goes on with the start and asks again next time when the dialog could not be shown', async () => {
+    const disk = new MemoryPreferencesAdapter();
+    const fake = fakeFirebaseMessagingPlugin({ state: 'prompt' });
+    fake.plugin.requestPermissions = async () => {
+      throw new Error('no activity');
+    };
+    await start(disk, fake);
+    expect(fake.calls.at(-1)).toBe('subscribe ur');
+    await vi.waitFor(() =>
+      expect(logged()).toContain('Notification permission: could not ask, Error: no activity'),
+    );
+    expect(disk.stored('NOTIFICATION_PERMISSION')).toBeUndefined();
   });
 });
 

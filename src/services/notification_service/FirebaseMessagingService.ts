@@ -1,6 +1,7 @@
 import type { PushMessage, PushMessaging } from '../../platform/PushMessaging';
 import { supportedLanguageCodes } from '../../l10n/supportedLocales';
 import type { LanguageStorage } from '../local_storage/LanguageStorage';
+import { NotificationPermissionStorage } from '../local_storage/NotificationPermissionStorage';
 import { dataText } from './dataText';
 import { LocalNotificationService } from './LocalNotificationService';
 import { handleNotificationData } from './handleNotificationData';
@@ -15,16 +16,40 @@ export class FirebaseMessagingService {
   constructor(
     private readonly messaging: PushMessaging,
     private readonly languageStorage: LanguageStorage,
-    private readonly isIos: () => boolean = () => false,
+    /** "ios", "android" or "web". */
+    private readonly platform: () => string = () => 'web',
+    private readonly permissionStorage = new NotificationPermissionStorage(),
   ) {}
 
   async initialize(): Promise<void> {
-    if (this.isIos()) {
+    const platform = this.platform();
+    if (platform === 'ios') {
       // The answer is not used: a refusal only keeps the system from showing notifications.
       this.messaging.requestPermission().catch(() => {});
+    } else if (platform === 'android') {
+      // Android 13 and later show nothing until the reader allows it; the start does not wait.
+      void this._askAndroidPermissionOnce();
     }
     this.registerNotificationCallbacks();
     await this.subscribeTopic();
+  }
+
+  /** Asks at most once per install: an answer is kept, and a refusal is never asked again. */
+  private async _askAndroidPermissionOnce(): Promise<void> {
+    try {
+      const earlier = this.permissionStorage.get();
+      if (earlier !== null) {
+        console.log(`Notification permission: ${earlier} at an earlier start, not asked again`);
+        return;
+      }
+      // Before Android 13 the permission is granted with the install, and nothing is asked.
+      const state = await this.messaging.checkPermission();
+      const answer = state === 'prompt' ? await this.messaging.requestPermission() : state;
+      console.log(`Notification permission: ${answer === 'prompt' ? 'not answered' : answer}`);
+      if (answer !== 'prompt') await this.permissionStorage.set(answer);
+    } catch (error) {
+      console.log('Notification permission: could not ask, ' + String(error));
+    }
   }
 
   registerNotificationCallbacks(): void {

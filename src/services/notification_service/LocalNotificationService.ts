@@ -16,7 +16,8 @@ export class LocalNotificationService {
 
   static initialize(): Promise<void> {
     return LocalNotificationService._notificationsPlugin.initialize(
-      { androidDefaultIcon: '@mipmap/ic_launcher' },
+      // The launcher picture would show as a white square; Android wants a white glyph on transparent.
+      { androidDefaultIcon: '@drawable/ic_stat_notification' },
       handleNotificationTap,
       backgroundNotificationHandler,
     );

@@ -1,5 +1,5 @@
 /** Sizes are designed on a 360 × 690 canvas and scaled to the app's frame. */
-export const designCanvas = { width: 360, height: 690 } as const;
+const designCanvas = { width: 360, height: 690 } as const;
 
 export interface FrameSize {
   width: number;
@@ -19,10 +19,7 @@ export function portraitFrame(window: FrameSize): FrameSize {
  * Ratios of the frame to the canvas; the stylesheet turns them into the h, w, r and sp units. The text
  * scale also follows the reader's own text size (`textZoom`, 1 at the browser's default size).
  */
-export function unitRatios(
-  frame: FrameSize,
-  textZoom = 1,
-): { h: number; w: number; r: number; textScale: number } {
+function unitRatios(frame: FrameSize, textZoom = 1): { h: number; w: number; r: number; textScale: number } {
   const h = frame.height / designCanvas.height;
   const w = frame.width / designCanvas.width;
   return { h, w, r: Math.min(h, w), textScale: 0.8 * h * textZoom };
@@ -59,8 +56,6 @@ export const w = (n: number): string => `calc(${n} * var(--w))`;
 export const r = (n: number): string => `calc(${n} * var(--r))`;
 /** A font size in logical pixels, scaled by the page's text scale. */
 export const fs = (n: number): string => `calc(${n}px * var(--ts))`;
-/** A font size in text units: scaled by width, then by the page's text scale. */
-export const sp = (n: number): string => `calc(${n} * var(--w) * var(--ts))`;
 
 let current: FrameSize = { width: designCanvas.width, height: designCanvas.height };
 

@@ -1,11 +1,9 @@
 import { useViewModel } from '../../../framework/useViewModel';
+import { startListOperation } from '../widgets/startListOperation';
 import { HistoryViewModel } from '../viewmodels/HistoryViewModel';
 import { StoredArticlesScreen } from '../widgets/StoredArticlesScreen';
 
-/** Runs a list operation from a tap; its failure was already shown where it matters, so it is logged. */
-function start(operation: Promise<void>, what: string): void {
-  operation.catch((error: unknown) => console.log(`History: ${what} failed: ${String(error)}`));
-}
+const start = (operation: Promise<void>, what: string) => startListOperation('History', operation, what);
 
 /** The History tab: the articles read, newest first, each to open, save, share or delete. */
 export function HistoryView() {

@@ -1,4 +1,5 @@
 import { useViewModel } from '../../../framework/useViewModel';
+import { startListOperation } from '../../history/widgets/startListOperation';
 import { Local } from '../../../l10n/Local';
 import { w } from '../../themes/DesignUnits';
 import { Asset } from '../../widgets/Asset';
@@ -7,9 +8,7 @@ import { NavigationViewModel } from '../../navigation/viewmodels/NavigationViewM
 import { SavedViewModel } from '../viewmodels/SavedViewModel';
 import styles from './SavedView.module.css';
 
-function start(operation: Promise<void>, what: string): void {
-  operation.catch((error: unknown) => console.log(`Saved: ${what} failed: ${String(error)}`));
-}
+const start = (operation: Promise<void>, what: string) => startListOperation('Saved', operation, what);
 
 /** The Saved tab: the articles saved for reading offline, each to open, share or delete. */
 export function SavedView() {

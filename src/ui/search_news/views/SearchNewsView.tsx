@@ -46,7 +46,13 @@ export function SearchNewsView() {
             <NewsListLoader items={10} />
           </div>
         )}
-        {view === CurrentSearchView.Suggestions && <SuggestionsView model={model} />}
+        {/* With no past searches, the prompt stands in for them. */}
+        {view === CurrentSearchView.Suggestions &&
+          (model.searchedQueries.length > 0 ? (
+            <SuggestionsView model={model} />
+          ) : (
+            <InitialView model={model} />
+          ))}
         {view === CurrentSearchView.SearchedNotFound && <SearchNotFoundView onDevice={model.foundOnDevice} />}
         {view === CurrentSearchView.SearchFailed && (
           <LoadFailedNotice part="search" onRetry={() => model.retrySearch()} />

@@ -5,17 +5,15 @@ import { textDirection } from '../../../utils/textDirection';
 import { timeAgo } from '../../../utils/timeAgo';
 import { tileTitle } from '../../widgets/news/articleTileFields';
 import type { SearchNewsViewModel } from '../viewmodels/SearchNewsViewModel';
-import { InitialView } from './InitialView';
 import styles from './SearchBodies.module.css';
 
 // A tap here must leave the search field's focus where it is: focus decides what the screen shows.
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
-/** The past searches, newest first; with none, the prompt stands in. */
+/** The past searches, newest first. */
 export function SuggestionsView({ model }: { model: SearchNewsViewModel }) {
   const headingId = useId();
   const queries = model.searchedQueries;
-  if (queries.length === 0) return <InitialView model={model} />;
   const deleteAll = () =>
     model.deleteAllSuggestions().catch((error: unknown) => {
       console.log('Deleting the suggestions failed: ' + String(error));

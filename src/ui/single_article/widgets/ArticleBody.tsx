@@ -15,7 +15,7 @@ export interface ArticleBodyProps {
  * Paragraphs drawn with the article: more than a screenful of one-line paragraphs under the picture.
  * The rest come a slice at a time while the end of what is drawn is near the screen.
  */
-export const firstSliceParagraphs = 12;
+const firstSliceParagraphs = 12;
 const sliceParagraphs = 80;
 // A slice also ends once it holds this much text (but it always holds a paragraph): a body of a few
 // huge paragraphs comes a paragraph a task.

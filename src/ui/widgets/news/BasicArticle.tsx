@@ -1,48 +1,22 @@
-import { useId } from 'react';
-import { DynamicDirection } from '../DynamicDirection';
-import { TilePicture } from './TilePicture';
 import { r } from '../../themes/DesignUnits';
-import { AgeAndViews } from './AgeAndViews';
-import { tileTitle } from './articleTileFields';
-import parts from './tileParts.module.css';
-import { tilePlaceAttributes, type TilePlace } from '../keptPlace/tilePlace';
+import { PictureRowTile, type ArticleTileProps, type PictureRowLook } from './PictureRowTile';
 import styles from './BasicArticle.module.css';
 
-export interface BasicArticleProps {
-  title: string;
-  views: number;
-  age: string;
-  imgUrl?: string | null | undefined;
-  onTap: () => void;
-  /** The tile goes in below the screen with a later page: its picture may wait for the tile's turn. */
-  later?: boolean | undefined;
-  /** Its place in a list that keeps the reader's place. */
-  place?: TilePlace | undefined;
-}
+export type BasicArticleProps = ArticleTileProps;
+
+const basic: PictureRowLook = {
+  look: 'basic',
+  frameClass: styles.frame,
+  columnClass: styles.column,
+  picture: {
+    height: 'calc(65 * var(--h))',
+    width: 'calc(65 * var(--h) + 20 * var(--w))',
+    borderRadius: r(10),
+  },
+  ltrMeta: false,
+};
 
 /** A framed row without fill: a small picture at the start, the title above age and views. */
-export function BasicArticle({ title, views, age, imgUrl, onTap, later, place }: BasicArticleProps) {
-  const titleId = useId();
-  return (
-    <article className={styles.frame} data-tile="basic" {...tilePlaceAttributes(place)}>
-      <DynamicDirection>
-        <div className={parts.pictureRow}>
-          <TilePicture
-            later={later}
-            imageUrl={imgUrl}
-            height="calc(65 * var(--h))"
-            width="calc(65 * var(--h) + 20 * var(--w))"
-            borderRadius={r(10)}
-          />
-          <div className={styles.column}>
-            <h3 id={titleId} className={parts.rowTitle} dir="auto">
-              {tileTitle(title)}
-            </h3>
-            <AgeAndViews age={age} views={views} className={parts.meta} filledEye />
-          </div>
-        </div>
-      </DynamicDirection>
-      <button type="button" className={parts.shadedHit} aria-labelledby={titleId} onClick={onTap} />
-    </article>
-  );
+export function BasicArticle(props: BasicArticleProps) {
+  return <PictureRowTile {...props} {...basic} />;
 }

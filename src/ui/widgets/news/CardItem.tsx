@@ -4,21 +4,13 @@ import { TilePicture } from './TilePicture';
 import { r } from '../../themes/DesignUnits';
 import { AgeAndViews } from './AgeAndViews';
 import { tileTitle } from './articleTileFields';
+import type { ArticleTileProps } from './PictureRowTile';
 import parts from './tileParts.module.css';
-import { tilePlaceAttributes, type TilePlace } from '../keptPlace/tilePlace';
+import { tilePlaceAttributes } from '../keptPlace/tilePlace';
 import styles from './CardItem.module.css';
 
-export interface CardItemProps {
-  title: string;
-  views: number;
-  age: string;
+export interface CardItemProps extends ArticleTileProps {
   category: string;
-  imgUrl?: string | null | undefined;
-  onTap: () => void;
-  /** The tile goes in below the screen with a later page: its picture may wait for the tile's turn. */
-  later?: boolean | undefined;
-  /** Its place in a list that keeps the reader's place. */
-  place?: TilePlace | undefined;
 }
 
 /** A large card: the wide picture with its category badge, age and views, then the title. */

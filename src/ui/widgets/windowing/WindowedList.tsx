@@ -19,7 +19,7 @@ export interface WindowedListProps<T> {
   margin?: number;
 }
 
-export const defaultBlockSize = 20;
+const defaultBlockSize = 20;
 const defaultMargin = 1500;
 
 /**

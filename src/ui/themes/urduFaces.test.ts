@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { URDU_CORE, textOf } from '../../../../scripts/editionFonts';
+import { EDITION_FACES, URDU_CORE, editionFontsCss, textOf } from '../../../scripts/editionFaces';
 
 const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
 
@@ -23,10 +23,10 @@ function rangeOf(css: string, family: string, source: RegExp): Set<number> {
 }
 
 describe("the Urdu text face's cut", () => {
-  const css = read('./ur.css');
+  const css = editionFontsCss(EDITION_FACES.ur);
   const cut = rangeOf(css, 'JameelNoori', /@edition-faces\/noto-nastaliq-urdu-urdu-400/);
   const whole = rangeOf(css, 'JameelNoori', /noto-nastaliq-urdu-arabic-400/);
-  const packageFace = read('../../../../node_modules/@fontsource/noto-nastaliq-urdu/400.css');
+  const packageFace = read('../../../node_modules/@fontsource/noto-nastaliq-urdu/400.css');
   const arabic = /arabic-400-normal \*\/\s*@font-face\s*{[^}]*unicode-range:([^;]+);/.exec(packageFace)![1]!;
 
   it('claims what it is cut to, and the whole face draws every other character of its ranges', () => {
@@ -39,8 +39,7 @@ describe("the Urdu text face's cut", () => {
   });
 
   it('holds every character of the Urdu texts the app and its news server have', () => {
-    const texts =
-      read('../../../l10n/AppLocalizationsUr.ts') + read('../../../../server/seed/urduArticles.ts');
+    const texts = read('../../l10n/AppLocalizationsUr.ts') + read('../../../server/seed/urduArticles.ts');
     const outside = new Set<string>();
     for (const character of texts) {
       const c = character.codePointAt(0)!;
