@@ -41,7 +41,9 @@ const WATCH_BODY = `(() => {
     let tapAt = null;
     document.addEventListener('click', (event) => { if (tapAt === null) tapAt = event.timeStamp; }, { capture: true, once: true });
     const look = () => {
-      if (tapAt !== null && probe.shown('[data-article-body] p')) {
+      // The first piece of the first paragraph: the probe's font check of a whole paragraph of 100,000
+      // letters would itself be a long task.
+      if (tapAt !== null && probe.shown('[data-article-body] p > span')) {
         const drawnAt = performance.now();
         setTimeout(() => resolve({
           tapAt,

@@ -83,6 +83,12 @@ async function offlineRun(page: Page, context: BenchContext): Promise<OfflineRun
   await page.goto(context.appUrl + 'search', { waitUntil: 'domcontentloaded' });
   const field = page.locator('section[aria-label="Search"] input');
   await field.waitFor({ timeout: STEP_TIMEOUT_MS });
+  // The tabs under the search screen are built once the app is idle, the History tab with all its rows
+  // in one go: that is not the search's, so it is waited out.
+  await page
+    .locator('section[aria-label="History"] li')
+    .first()
+    .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
   await settle(page, openRequests, 800);
   await page.context().setOffline(true);
   try {

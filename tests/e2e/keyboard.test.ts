@@ -3,25 +3,13 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, control, launchBrowser, openApp, painted, screenshot, storedValue } from './browser';
 import { textLayoutProblems } from './a11yChecks';
 import { installSpeechAndShareFakes } from './fakes';
+import { focused } from './focused';
 import { seedStore } from './seedStore';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));
 afterAll(() => browser.close());
 beforeEach(() => control({ reset: true }));
-
-/** What has focus: its tag, its accessible name (label or labelling element) and its text. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return 'body';
-    const labelledBy = element.getAttribute('aria-labelledby');
-    const name =
-      element.getAttribute('aria-label') ??
-      (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
-      element.textContent;
-    return `${element.tagName.toLowerCase()}: ${(name ?? '').trim()}`;
-  });
 
 const press = async (page: Page, key: string) => {
   await page.keyboard.press(key);

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, launchBrowser, openApp, screenshot } from './browser';
+import { appUrl, control, launchBrowser, openApp, painted, screenshot } from './browser';
 import { axeFindings } from './axe';
 import { installSpeechAndShareFakes } from './fakes';
+import { focused } from './focused';
 import { seedStore } from './seedStore';
 
 let browser: Browser;
@@ -10,28 +11,12 @@ beforeAll(async () => void (browser = await launchBrowser()));
 afterAll(() => browser.close());
 beforeEach(() => control({ reset: true }));
 
-/** What has focus: its tag and its accessible name. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return 'body';
-    const labelledBy = element.getAttribute('aria-labelledby');
-    const name =
-      element.getAttribute('aria-label') ??
-      (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
-      element.textContent;
-    return `${element.tagName.toLowerCase()}: ${(name ?? '').trim()}`;
-  });
-
-/** Presses a key and waits for the focus to have moved (or a frame to have passed when it stays). */
+/** Presses a key and gives what has focus once the page has drawn the outcome. */
 async function press(page: Page, key: string): Promise<string> {
-  const before = await focused(page);
   await page.keyboard.press(key);
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  const after = await focused(page);
-  return after === before ? before : after;
+  await painted(page);
+  await painted(page);
+  return focused(page);
 }
 
 const ringOf = (page: Page) => page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { appUrl, control, launchBrowser, openApp, screenshot } from './browser';
+import { control, launchBrowser, openApp, screenshot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));

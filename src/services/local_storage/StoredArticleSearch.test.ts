@@ -1,20 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesAdapter } from '../../../tests/support/MemoryPreferencesAdapter';
-import { articleJson } from '../../../tests/support/fakeNewsAdapter';
+import { articleJson, storedEntryText as entry } from '../../../tests/support/fakeNewsAdapter';
 import { LocalStorage } from './LocalStorage';
 import { StoredArticleSearch } from './StoredArticleSearch';
 
-const entry = (id: number, title: string, body: string | null, action = 'download') =>
-  JSON.stringify({
-    id,
-    category: 'دنیا',
-    date: '2026-12-19 10:00:00',
-    body,
-    title,
-    imgUrl: null,
-    timeago: '2026-12-19T09:00:00.000',
-    action,
-  });
 const cached = (id: number, title: string, body: string) => JSON.stringify(articleJson(id, { title, body }));
 const list = (texts: string[]) => 'l:' + JSON.stringify(texts);
 

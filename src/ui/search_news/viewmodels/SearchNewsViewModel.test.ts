@@ -12,6 +12,7 @@ import {
   fakeNewsAdapter,
   type FakeAnswer,
   type FakeRoute,
+  storedEntryText,
 } from '../../../../tests/support/fakeNewsAdapter';
 import { registerAppServices } from '../../../../tests/support/registerAppServices';
 import { SearchNewsViewModel } from './SearchNewsViewModel';
@@ -218,20 +219,9 @@ describe('SearchNewsViewModel', () => {
   });
 
   it('offline, finds saved, read and cached articles by title or body; the server answer replaces them', async () => {
-    const storedEntry = (id: number, title: string, body: string, action: string) =>
-      JSON.stringify({
-        id,
-        category: 'دنیا',
-        date: '2026-12-19 10:00:00',
-        body,
-        title,
-        imgUrl: null,
-        timeago: '2026-12-19T09:00:00.000',
-        action,
-      });
     const preferences = {
-      download: 'l:' + JSON.stringify([storedEntry(1, 'Saved cricket final', 'x', 'download')]),
-      history: 'l:' + JSON.stringify([storedEntry(2, 'Read story', 'the CRICKET season', 'read')]),
+      download: 'l:' + JSON.stringify([storedEntryText(1, 'Saved cricket final', 'x', 'download')]),
+      history: 'l:' + JSON.stringify([storedEntryText(2, 'Read story', 'the CRICKET season', 'read')]),
       CACHED_LATEST:
         'l:' +
         JSON.stringify([

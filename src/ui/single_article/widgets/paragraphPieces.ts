@@ -2,7 +2,13 @@
 export const pieceLength = 1500;
 // How far back from the end of a piece a space is looked for, so pieces of ordinary text end at a word.
 const lookBack = 200;
-const combining = /[\p{M}\u200c\u200d\udc00-\udfff]/u;
+const mark = /\p{M}/u;
+
+/** A character that belongs with the one before it: a mark, a joiner, the second half of a pair. */
+function belongsBefore(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  return (code >= 0xdc00 && code <= 0xdfff) || code === 0x200c || code === 0x200d || mark.test(text[at]!);
+}
 
 /**
  * A paragraph cut into pieces of at most about `pieceLength` characters, at a space where one is near
@@ -17,7 +23,7 @@ export function paragraphPieces(text: string, length = pieceLength): string[] {
     let end = start + length;
     const space = text.lastIndexOf(' ', end - 1);
     if (space > end - lookBack && space > start) end = space + 1;
-    else while (end < text.length && combining.test(text[end]!)) end++;
+    else while (end < text.length && belongsBefore(text, end)) end++;
     pieces.push(text.slice(start, end));
     start = end;
   }
