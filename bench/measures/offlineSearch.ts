@@ -1,4 +1,4 @@
-// Offline search: a store holding thousands of saved and read articles (bodies of the seeded data set),
+// Offline search: a store holding thousands of saved, read and cached articles (bodies of the seeded data set),
 // the search screen open, the connection cut; a word found in a few stored titles is searched. The time
 // runs from the Enter key to the first frame showing the results found on the device, and the long
 // tasks in between are counted; the time per 200 stored articles searched is set against a frame.
@@ -8,34 +8,63 @@ import { filledContext, newThrottledPage, settle, watchApiRequests } from '../li
 import { longest, STEP_TIMEOUT_MS, withTimeout } from '../lib/util';
 import { count, ms, row, spread, verdict } from '../summary';
 
-const SAVED = 1000;
-const READ = 3000;
+const SAVED = 200;
+const READ = 300;
+/** In the cached first page of a category's own page: cached lists are searched too. */
+const CACHED = 3500;
 const FRAME_MS = 1000 / 60;
 const TASK_TARGET_MS = 50;
 /** Put into this many stored titles, so the search finds exactly these. */
 const MARKED = 5;
 const MARK = 'کہکشاں';
+const STORED = SAVED + READ + CACHED;
+// The Saved and History tabs draw every row they have; kept to a few hundred here, so that what is
+// measured is the search and not those tabs being drawn under it.
 
-/** The saved and read entries, as the store keeps them (JSON texts, oldest first). */
-function storedEntries(context: BenchContext): { download: string; history: string } {
+/** The saved, read and cached articles, as the store keeps them (lists of JSON texts, oldest first). */
+function storedEntries(context: BenchContext): Record<string, string> {
   const seeded = context.dataSet.editions.ur.articles.filter((article) => article.body);
-  const entry = (i: number, action: string) => {
+  const category = seeded[0]!.category;
+  const titleOf = (i: number, title: string) =>
+    i % Math.floor(STORED / MARKED) === 7 ? `${MARK} ${title}` : title;
+  const stored = (i: number, action: string) => {
     const article = seeded[i % seeded.length]!;
-    const marked = i % Math.floor((SAVED + READ) / MARKED) === 7;
     return JSON.stringify({
       id: 5_000_000 + i,
       category: article.category.name,
       date: article.dateText,
       body: article.body,
-      title: marked ? `${MARK} ${article.title}` : article.title,
+      title: titleOf(i, article.title),
       imgUrl: null,
       timeago: '2026-12-19 10:00:00.000',
       action,
     });
   };
-  const list = (from: number, n: number, action: string) =>
-    'l:' + JSON.stringify(Array.from({ length: n }, (_, i) => entry(from + i, action)));
-  return { download: list(0, SAVED, 'download'), history: list(SAVED, READ, 'read') };
+  const cached = (i: number) => {
+    const article = seeded[i % seeded.length]!;
+    return JSON.stringify({
+      body: article.body,
+      category: article.category.name,
+      category_en: article.category.nameEn,
+      date: article.dateText,
+      id: 5_000_000 + i,
+      img_url: null,
+      title: titleOf(i, article.title),
+      views: article.views,
+      shares: article.shares,
+      likes: article.likes,
+      dislikes: article.dislikes,
+      hearts: article.hearts,
+    });
+  };
+  const list = (from: number, n: number, text: (i: number) => string) =>
+    'l:' + JSON.stringify(Array.from({ length: n }, (_, i) => text(from + i)));
+  return {
+    download: list(0, SAVED, (i) => stored(i, 'download')),
+    history: list(SAVED, READ, (i) => stored(i, 'read')),
+    // The category page's cache key: its English name and "all".
+    [category.nameEn + 'all']: list(SAVED + READ, CACHED, cached),
+  };
 }
 
 const PUT_VALUES = `(values) => new Promise((resolve, reject) => {
@@ -105,7 +134,12 @@ async function offlineRun(page: Page, context: BenchContext): Promise<OfflineRun
       tiles: string;
       longTasks: Array<{ start: number; duration: number }>;
     };
-    return { answerMs: seen.drawnAt - seen.keyAt, found: Number(seen.tiles), longTasks: seen.longTasks };
+    return {
+      answerMs: seen.drawnAt - seen.keyAt,
+      found: Number(seen.tiles),
+      // Counted from the Enter key.
+      longTasks: seen.longTasks.map((task) => ({ start: task.start - seen.keyAt, duration: task.duration })),
+    };
   } finally {
     await page.context().setOffline(false);
   }
@@ -113,11 +147,11 @@ async function offlineRun(page: Page, context: BenchContext): Promise<OfflineRun
 
 export default defineMeasure({
   name: 'offlineSearch',
-  title: `offline search over ${SAVED + READ} saved and read articles: Enter to results drawn`,
+  title: `offline search over ${STORED} saved, read and cached articles: Enter to results drawn`,
   async run(context) {
     const browserContext = await filledContext(context.browser, context.appUrl, 'block');
     const runs: OfflineRun[] = [];
-    const stored = SAVED + READ;
+    const stored = STORED;
     try {
       const seeding = await browserContext.newPage();
       await seeding.goto(context.appUrl + 'more-apps', { waitUntil: 'domcontentloaded' });
@@ -130,7 +164,8 @@ export default defineMeasure({
           runs.push(run);
           context.log(
             `  offline search ${i + 1}/${context.runs}: ${run.found} found, drawn ${ms(run.answerMs)} after Enter, ` +
-              `${ms(run.answerMs / (stored / 200))} per 200 stored, longest task ${ms(longest(run.longTasks))}`,
+              `${ms(run.answerMs / (stored / 200))} per 200 stored, long tasks ` +
+              (run.longTasks.map((t) => `${ms(t.duration)} at ${ms(t.start)}`).join(', ') || 'none'),
           );
         } finally {
           await page.close();
