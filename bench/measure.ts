@@ -17,6 +17,8 @@ export interface BenchContext {
   appUrl: string;
   /** The static first screen of ours, served beside the app. */
   staticUrl: string;
+  /** BENCH_COMPARE_DIST: another build of the app, served by a second server, for interleaved pairs. */
+  compareUrl?: string;
   browser: Browser;
   chromePath: string;
   /** Runs per figure (BENCH_RUNS). */

@@ -3,7 +3,10 @@
 
 export const TILE_SELECTORS = {
   trending: '[data-list="trending"] [data-tile]',
+  /** The first latest tile in the page: the kept copy's when one is drawn, else the app's. */
   latest: '[data-list="latest"] [data-tile]',
+  /** The app's own first latest tile, never the kept copy's (the static page of ours has a #root too). */
+  appLatest: '#root [data-list="latest"] [data-tile]',
 } as const;
 
 export const LOAD_MORE_TEXT = 'LOAD MORE NEWS';
@@ -21,6 +24,9 @@ export const START_PROBE = `(() => {
   window.__bench = probe;
   let finish;
   probe.done = new Promise((resolve) => { finish = resolve; });
+  // The first latest headline on screen, copy or app: where a reader's finger would go at once.
+  let headlineShown;
+  probe.latestShown = new Promise((resolve) => { headlineShown = resolve; });
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -65,6 +71,20 @@ export const START_PROBE = `(() => {
   };
   // Other measures ask the same question of other elements.
   probe.shown = shown;
+  // Where a finger would land on a tile: its headline, or another part of it, where nothing covers it
+  // (the banner at the bottom of the screen may cover the headline of the first card).
+  probe.tapPoint = (tile) => {
+    const boxes = [tile.querySelector('h3'), tile.querySelector('img'), tile].filter(Boolean).map((e) => e.getBoundingClientRect());
+    for (const box of boxes) {
+      for (const y of [box.top + box.height / 2, box.top + 6]) {
+        const x = box.left + box.width / 2;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (tile.contains(hit) || hit.contains(tile) || hit.closest('[data-tile]') === tile)) return { x, y };
+      }
+    }
+    const box = tile.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: Math.max(box.top, 0) + 10 };
+  };
   // Asked in a frame callback, the question would make the browser lay the page out there and then,
   // and again after the page's own frame callbacks: the probe would add a layout to the frame it
   // measures. So a frame callback only (re)observes the tiles, and the question is asked in the
@@ -75,8 +95,13 @@ export const START_PROBE = `(() => {
     let waiting = false;
     for (const name of Object.keys(selectors)) {
       if (probe.marks[name] !== undefined) continue;
-      if (shown(selectors[name])) probe.marks[name] = frameStart;
-      else waiting = true;
+      if (shown(selectors[name])) {
+        probe.marks[name] = frameStart;
+        if (name === 'latest') {
+          const tile = document.querySelector(selectors.latest);
+          headlineShown({ at: frameStart, inCopy: !tile.closest('#root'), ...probe.tapPoint(tile) });
+        }
+      } else waiting = true;
     }
     observer.disconnect();
     if (!waiting) finish(probe.marks);

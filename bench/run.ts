@@ -32,9 +32,9 @@ import { renderTable, type TableRow } from './summary';
 // Adding one is adding its line here.
 const MEASURES = [
   'coldStart', // cold start of the app and of the static page, script and styles before the first tile
+  'tapAnswered', // first paint, the app's own first tile and a tap on the first headline: cold, warm, settled
   'scriptOwners', // the script before the first tile by package and by our own folders
   'warmStart', // warm start of the app, the static page and the app under its service worker, in turn
-  'firstScreenHandOver', // warm start: the drawn copy of the front page and the app taking over from it
   'articleOpen', // tap on a latest tile to the article's body drawn, warm
   'loadMoreScroll', // ten loads of more latest news, heap and DOM, then a scroll from top to bottom
   'layoutShift', // layout shift of a cold load on a slow phone and network
@@ -52,6 +52,7 @@ const resultsDir = path.join(root, 'bench', 'results');
 const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
 const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
 const PROFILE = process.env.BENCH_PROFILE === '1';
+const COMPARE_DIST = process.env.BENCH_COMPARE_DIST ?? '';
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((name) => name.trim())
@@ -220,6 +221,19 @@ async function setUpApp(cleanups: Array<() => Promise<unknown>>): Promise<BenchC
     `News server on ${origin}; Chromium at ${CHROME_PATH}; ${RUNS} runs per figure, CPU ${CPU_SLOWDOWN}× slower`,
   );
 
+  let compareUrl: string | undefined;
+  if (COMPARE_DIST) {
+    const other = createNewsServer({
+      distDir: COMPARE_DIST,
+      testControl: true,
+      warmPictures: true,
+      now: () => now,
+    });
+    compareUrl = `${await other.listen(0, '127.0.0.1')}/`;
+    cleanups.push(() => other.close());
+    log(`Compared with the build in ${COMPARE_DIST}, served on ${compareUrl}`);
+  }
+
   const browser: Browser = await chromium.launch({ executablePath: CHROME_PATH, args: QUIET_FLAGS });
   cleanups.push(() => browser.close());
 
@@ -250,6 +264,7 @@ async function setUpApp(cleanups: Array<() => Promise<unknown>>): Promise<BenchC
     origin,
     appUrl,
     staticUrl: `${origin}/${STATIC_PAGE_NAME}`,
+    ...(compareUrl ? { compareUrl } : {}),
     browser,
     chromePath: CHROME_PATH,
     runs: RUNS,

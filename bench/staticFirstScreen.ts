@@ -1,5 +1,6 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { articlePicturePath } from '../server/pictures/PictureLibrary';
 import type { DataSet, EditionCode, SeedArticle } from '../server/seed/dataSetTypes';
 import { AppLocalizationsUr } from '../src/l10n/AppLocalizationsUr';
 import { parseValue } from '../src/utils/parseValue';
@@ -66,11 +67,13 @@ export function staticFirstScreen(input: StaticFirstScreenInput): string {
   const latest = edition.articles.slice(0, input.latestCount ?? 3);
   const faces = fontFaces(input.builtCss, input.cssPath ?? '/assets/index.css');
   const primary = cssVariable(input.builtCss, '--font-primary') ?? 'serif';
-  const secondary = cssVariable(input.builtCss, '--font-secondary') ?? primary;
+  // The app's first screen draws in its text face only (the second face waits until the screen is
+  // idle): the floor asks for no more faces than that.
+  const secondary = primary;
   const lineHeight = cssVariable(input.builtCss, '--line-height') ?? '2';
-  const usedFamilies = new Set([unquote(primary), unquote(secondary)]);
-  const preloads = faces
-    .filter((face) => usedFamilies.has(face.family) && face.covers(URDU_SAMPLE_CODE_POINT) && face.url)
+  const firstScreenFaces = faces.filter((face) => face.family === unquote(primary));
+  const preloads = firstScreenFaces
+    .filter((face) => face.covers(URDU_SAMPLE_CODE_POINT) && face.url)
     .map((face) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${attr(face.url)}">`);
 
   const tabs = [texts.firstPage, ...edition.categories.map((category) => category.name)]
@@ -85,13 +88,13 @@ export function staticFirstScreen(input: StaticFirstScreenInput): string {
 <title>${html(texts.appTitle)}</title>
 ${preloads.join('\n')}
 <style>
-${faces.map((face) => face.rule).join('\n')}
+${firstScreenFaces.map((face) => face.rule).join('\n')}
 :root { --font-primary: ${primary}; --font-secondary: ${secondary}; }
 ${pageCss(layout, lineHeight)}
 </style>
 </head>
 <body>
-<div class="frame">
+<div id="root" class="frame">
 <header class="bar">
 <img class="launcher" src="/assets/launcher/urdu_icon.png" alt="" width="32" height="32">
 <h1>${html(texts.appTitle)}</h1>
@@ -118,8 +121,9 @@ ${latest.map((article) => cardTile(article, input.now)).join('\n')}
 `;
 }
 
+// The same addresses as the app's tiles: the server's WebP, not a PNG of the same picture.
 function pictureOf(article: SeedArticle): string {
-  return article.picture === null ? '/media/placeholder.png' : `/media/pictures/${article.picture}.png`;
+  return article.picture === null ? '/media/placeholder.png' : articlePicturePath(article.picture);
 }
 
 function metaRow(article: SeedArticle, now: Date): string {

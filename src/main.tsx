@@ -1,15 +1,15 @@
 import { startFirstScreenRequests } from './services/firstScreenRequests';
-import { FirstScreenTakeOver } from './ui/my_app/first_screen/FirstScreenTakeOver';
 
 // The first screen's news are asked for before the app's code has loaded; the app takes the answers.
 startFirstScreenRequests();
 
-// The copy of the front page that index.html drew stays until the app shows its own.
-const takeOver = FirstScreenTakeOver.begin();
-const start = () =>
-  import('./startApp')
-    .then(({ main }) => main())
-    .catch((error: unknown) => console.log('The app failed to start: ' + String(error)));
-// Evaluating the app's code takes a while: the copy's first frame goes first.
-if (takeOver) void takeOver.whenDrawn().then(() => requestAnimationFrame(() => setTimeout(start)));
-else void start();
+// Earlier builds kept a drawn copy of the front page here; nothing reads it any more.
+try {
+  localStorage.removeItem('news-first-screen');
+} catch {
+  // Storage refused (private mode): there is nothing kept either.
+}
+
+import('./startApp')
+  .then(({ main }) => main())
+  .catch((error: unknown) => console.log('The app failed to start: ' + String(error)));

@@ -55,19 +55,12 @@ function runApp(): void {
   firstScreen.expect();
   renderUpdatesInOwnTasksUntil(firstScreen.whenDrawn());
   createRoot(container).render(<MyAppView />);
-  void firstScreen.whenSurelyDrawnAndIdle().then(() => addLateHeadLinks());
-  // Development builds name their styles differently on every edit: a copy would soon draw wrong.
-  // A copy is only ever taken of the front page at rest, so the keeper's code follows the first news.
-  if (import.meta.env.PROD) {
-    firstScreen.afterDrawn(() =>
-      import('./ui/my_app/first_screen/keepFirstScreen')
-        .then(({ keepFirstScreen }) => keepFirstScreen(container))
-        .catch((error: unknown) => console.log('No copy of the front page kept: ' + String(error))),
-    );
-  }
+  void firstScreen.whenOffScreenMayGo().then(() => addLateHeadLinks());
 }
 
 export async function main(): Promise<void> {
+  // Announced before anything asks when to start: what is not on screen waits for it from the outset.
+  firstScreen.expect();
   const fonts = loadEditionFonts();
   await initializeDependencies();
   // Asked while the fonts load: the first screen's connectivity-aware views then draw their content

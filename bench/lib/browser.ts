@@ -41,7 +41,7 @@ export interface ResourceEntry {
 }
 
 export interface StartReading {
-  marks: { trending?: number; latest?: number };
+  marks: { trending?: number; latest?: number; appLatest?: number };
   firstContentfulPaint: number | null;
   domContentLoaded: number | null;
   longTasks: LongTask[];
@@ -51,7 +51,10 @@ export interface StartReading {
 
 export interface StartRun {
   firstTrendingTileMs: number | null;
+  /** The app's own first latest tile (in #root), never the kept copy's. */
   firstLatestTileMs: number | null;
+  /** The first latest tile of any kind: the kept copy's when one was drawn. */
+  firstLatestShownMs: number | null;
   firstContentfulPaintMs: number | null;
   domContentLoadedMs: number | null;
   longTasksBeforeLatest: LongTask[];
@@ -127,7 +130,7 @@ const isNewsRequest = (url: string): boolean => {
 };
 
 export function startRun(reading: StartReading, isApp = true): StartRun {
-  const latest = reading.marks.latest ?? null;
+  const latest = reading.marks.appLatest ?? null;
   const news = reading.resources
     .filter((entry) => isNewsRequest(entry.url) && entry.responseEnd > 0)
     .sort((a, b) => a.startTime - b.startTime);
@@ -136,6 +139,7 @@ export function startRun(reading: StartReading, isApp = true): StartRun {
   return {
     firstTrendingTileMs: reading.marks.trending ?? null,
     firstLatestTileMs: latest,
+    firstLatestShownMs: reading.marks.latest ?? null,
     firstContentfulPaintMs: reading.firstContentfulPaint,
     domContentLoadedMs: reading.domContentLoaded,
     longTasksBeforeLatest: reading.longTasks.filter((task) => latest === null || task.start <= latest),

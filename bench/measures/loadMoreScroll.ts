@@ -41,6 +41,8 @@ const PAGE_SIZE = 20;
 const SCROLL_SECONDS = 8;
 const FLICK_EVERY_MS = 300;
 export const FRAME_BUDGET_MS = 16.7;
+/** A gap this long is a frame that was not drawn in time, not the jitter of one that was. */
+const MISSED_FRAME_MS = 20;
 
 const TARGETS = { loadMoreMs: 150, loadLongestTaskMs: 50, longTaskMs: 50 };
 /**
@@ -65,6 +67,8 @@ interface ScrollRun {
   heapUsedBytes: number | null;
   heapUsedAfterGcBytes: number | null;
   domNodes: number | null;
+  /** The scroll by touch flings, then the same by mouse wheel steps. */
+  wheelScroll: ScrollRun['scroll'];
   scroll: {
     distancePx: number;
     reachedBottom: boolean;
@@ -73,6 +77,8 @@ interface ScrollRun {
     frames: number;
     framesOverBudget: number;
     shareOverBudget: number;
+    /** Frames over MISSED_FRAME_MS: a frame's budget is 16.7 ms, and the clock's jitter puts many just over it. */
+    shareMissed: number;
     longestFrameMs: number;
     /** Frame gaps counted by their upper bound in ms (the last bucket holds the rest). */
     frameGapHistogram: Record<string, number>;
@@ -114,8 +120,9 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
     runs.push(await scrollRun(context, null));
     const last = runs[i]!;
     context.log(
-      `  scroll ${i + 1}/${context.runs}: ${last.tilesAfterLoads} tiles, ${last.scroll.framesOverBudget}/${last.scroll.frames} slow frames, ` +
-        `${last.scroll.longTasks.length} long tasks`,
+      `  scroll ${i + 1}/${context.runs}: ${last.tilesAfterLoads} tiles; touch ${last.scroll.framesOverBudget}/${last.scroll.frames} slow frames, ` +
+        `${last.scroll.longTasks.length} long tasks; wheel ${last.wheelScroll.framesOverBudget}/${last.wheelScroll.frames}, ` +
+        `${last.wheelScroll.longTasks.length}`,
     );
     context.log(`    load more long tasks (load: ms after the finger down/ms): ${loadTaskPlaces(last)}`);
   }
@@ -136,6 +143,7 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
   const scrollTime = spread(runs.map((r) => r.scroll.durationMs));
   const methods = [...new Set(runs.map((r) => r.scroll.method))].join(', ');
   const bottomReached = runs.filter((r) => r.scroll.reachedBottom).length;
+  const wheelBottomReached = runs.filter((r) => r.wheelScroll.reachedBottom).length;
   const longCount = spread(runs.map((r) => r.scroll.longTasks.length));
   const longestScroll = spread(runs.map((r) => longest(r.scroll.longTasks)));
   const loadLongCount = spread(runs.map((r) => r.longTasksDuringLoads.length));
@@ -148,6 +156,12 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
   const worstLongest = Math.max(0, ...runs.map((r) => longest(r.scroll.longTasks)));
   const worstCount = Math.max(0, ...runs.map((r) => r.scroll.longTasks.length));
   const scrollOk = longCount ? longCount.median === 0 : null;
+  const wheelSlowShare = spread(runs.map((r) => r.wheelScroll.shareOverBudget));
+  const wheelFrames = spread(runs.map((r) => r.wheelScroll.frames));
+  const wheelLong = spread(runs.map((r) => r.wheelScroll.longTasks.length));
+  const wheelLongest = spread(runs.map((r) => longest(r.wheelScroll.longTasks)));
+  const wheelTime = spread(runs.map((r) => r.wheelScroll.durationMs));
+  const share = (n: number) => `${(n * 100).toFixed(1)} %`;
 
   return {
     rows: [
@@ -177,16 +191,33 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
       row('JS heap after ten loads', heap, mb),
       row('JS heap after ten loads, after GC', heapGc, mb),
       row('DOM nodes after ten loads', nodes, count),
-      row('Scroll: time from top to bottom', scrollTime, ms),
-      row('Scroll: frames drawn', frameCount, count),
-      row(`Scroll: frames over ${FRAME_BUDGET_MS} ms`, slowFrames, count),
+      row('Scroll (touch flings): time from top to bottom', scrollTime, ms),
+      row('Scroll (touch flings): frames drawn', frameCount, count),
+      row(`Scroll (touch flings): frames over ${FRAME_BUDGET_MS} ms`, slowFrames, count),
+      row(`Scroll (touch flings): share over ${FRAME_BUDGET_MS} ms`, slowShare, share),
       row(
-        `Scroll: share of frames over ${FRAME_BUDGET_MS} ms`,
-        slowShare,
-        (n) => `${(n * 100).toFixed(1)} %`,
+        `Scroll (touch flings): share over ${MISSED_FRAME_MS} ms`,
+        spread(runs.map((r) => r.scroll.shareMissed)),
+        share,
       ),
-      row('Scroll: long tasks', longCount, count, `none over ${TARGETS.longTaskMs} ms`, verdict(scrollOk)),
-      row('Scroll: longest task', longestScroll, (n) => (n > 0 ? ms(n) : 'none')),
+      row(
+        'Scroll (touch flings): long tasks',
+        longCount,
+        count,
+        `none over ${TARGETS.longTaskMs} ms`,
+        verdict(scrollOk),
+      ),
+      row('Scroll (touch flings): longest task', longestScroll, (n) => (n > 0 ? ms(n) : 'none')),
+      row('Scroll (wheel): time from top to bottom', wheelTime, ms),
+      row('Scroll (wheel): frames drawn', wheelFrames, count),
+      row(`Scroll (wheel): share over ${FRAME_BUDGET_MS} ms`, wheelSlowShare, share),
+      row(
+        `Scroll (wheel): share over ${MISSED_FRAME_MS} ms`,
+        spread(runs.map((r) => r.wheelScroll.shareMissed)),
+        share,
+      ),
+      row('Scroll (wheel): long tasks', wheelLong, count),
+      row('Scroll (wheel): longest task', wheelLongest, (n) => (n > 0 ? ms(n) : 'none')),
     ],
     summary: {
       loadMoreMs: loadMore,
@@ -202,6 +233,7 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
       scrollShareOverBudget: slowShare,
       scrollLongTasks: longCount,
       scrollLongestTaskMs: longestScroll,
+      wheelScroll: { shareOverBudget: wheelSlowShare, longTasks: wheelLong, longestTaskMs: wheelLongest },
       worstScrollRun: { longTasks: worstCount, longestMs: worstLongest },
       settings: {
         loadMorePages: LOAD_MORE_PAGES,
@@ -212,7 +244,8 @@ async function measure(context: BenchContext): Promise<MeasureResult> {
     raw: runs,
     notes,
     heading:
-      `Scrolling by ${methods}; bottom reached in ${bottomReached} of ${runs.length} runs. ` +
+      `Scrolling by ${methods}; bottom reached in ${bottomReached} of ${runs.length} runs ` +
+      `(by wheel in ${wheelBottomReached}, within ${SCROLL_SECONDS * 3} s). ` +
       `Worst scroll run: ${worstCount} long tasks, the longest ${worstLongest > 0 ? ms(worstLongest) : 'none'}.`,
   };
 }
@@ -273,7 +306,8 @@ async function scrollRun(context: BenchContext, profiles: Profiles | null): Prom
     await cdp.send('HeapProfiler.collectGarbage');
     const after = await heapMetrics(cdp);
 
-    const scroll = await scrollToBottom(context, page, cdp, profiles);
+    const scroll = await scrollToBottom(context, page, cdp, profiles, 'touch');
+    const wheelScroll = await scrollToBottom(context, page, cdp, null, 'wheel');
     return {
       loadMoreMs,
       tilesAfterLoads: tiles,
@@ -284,6 +318,7 @@ async function scrollRun(context: BenchContext, profiles: Profiles | null): Prom
       heapUsedAfterGcBytes: after.heap,
       domNodes: after.nodes,
       scroll,
+      wheelScroll,
     };
   } finally {
     await browserContext.close();
@@ -310,7 +345,8 @@ async function heapMetrics(cdp: CDPSession): Promise<{ heap: number | null; node
 /**
  * Scrolls the front page's box from top to bottom with touch flicks, the way a reader runs through a
  * long list: every FLICK_EVERY_MS the finger goes down on the lower part of the box, moves up and
- * lifts, and the page flings on. The finger's speed follows a schedule that brings the box to its
+ * lifts, and the page flings on. By wheel, a mouse wheel step of the same travel takes each flick's
+ * place (the way the figure was first taken). The finger's speed follows a schedule that brings the box to its
  * end in about SCROLL_SECONDS (faster when behind, slower when ahead). Meanwhile the page records the
  * time between frames and its long tasks.
  */
@@ -319,6 +355,7 @@ async function scrollToBottom(
   page: Page,
   cdp: CDPSession,
   profiles: Profiles | null,
+  by: 'touch' | 'wheel',
 ): Promise<ScrollRun['scroll']> {
   const info = (await page.evaluate(FIND_SCROLLER)) as ScrollerInfo | null;
   if (!info) throw new Error('the front page has no scrolling box');
@@ -350,7 +387,8 @@ async function scrollToBottom(
   await page.evaluate(START_FRAMES);
   if (tracing) await page.evaluate(START_PLACES);
   const began = Date.now();
-  let method = 'touch';
+  let method: string = by;
+  if (by === 'wheel') await page.mouse.move(x, fingerDown);
   let position = await readPosition();
   const total = position.max;
   let fingerSpeed = 2500;
@@ -370,7 +408,7 @@ async function scrollToBottom(
       stuck = position.top <= from ? stuck + 1 : 0;
       // Should touch input not move the box in this browser, wheel steps take over.
       if (method === 'touch' && stuck >= 3) {
-        method = 'wheel';
+        method = 'wheel (touch did not move the box)';
         await page.mouse.move(x, fingerDown);
       }
     }
@@ -409,6 +447,10 @@ async function scrollToBottom(
     frames: recorded.frames.length,
     framesOverBudget: over,
     shareOverBudget: recorded.frames.length > 0 ? over / recorded.frames.length : 0,
+    shareMissed:
+      recorded.frames.length > 0
+        ? recorded.frames.filter((gap) => gap > MISSED_FRAME_MS).length / recorded.frames.length
+        : 0,
     longestFrameMs: recorded.frames.length > 0 ? Math.max(...recorded.frames) : 0,
     frameGapHistogram: histogram(recorded.frames),
     longTasks: recorded.longTasks,

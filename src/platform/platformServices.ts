@@ -22,8 +22,8 @@ function makePushMessaging(): PushMessaging {
   return new BrowserPushMessaging({
     brokerUrl: edition.pushBrokerUrl,
     deviceId: () => new PushDeviceStorage().deviceId(),
-    // The broker is this page's own server: the first news go before it.
-    whenQuiet: afterFirstScreen.wait,
+    // The broker is this page's own server, and nothing on screen needs it: the screen goes before it.
+    whenQuiet: afterFirstScreen.waitOffScreen,
   });
 }
 

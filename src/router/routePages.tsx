@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { SingleArticleLoadingShader } from '../ui/single_article/widgets/SingleArticleLoadingShader';
+import { firstScreen } from '../ui/navigation/firstScreen';
 import { lazyScreen } from './lazyScreen';
 import type { SingleArticleViewArgs } from './SingleArticleViewArgs';
 
@@ -32,7 +33,11 @@ export const routePages: {
   searchNews(): ReactNode;
   moreApps(): ReactNode;
 } = {
-  singleArticle: (args) => <SingleArticleView args={args} />,
+  singleArticle: (args) => {
+    // What the reader opened goes before what is not on screen.
+    firstScreen.readerAsked(SingleArticleView.preload());
+    return <SingleArticleView args={args} />;
+  },
   searchNews: () => (
     <Suspense fallback={blankPage}>
       <SearchNewsView />

@@ -175,31 +175,4 @@ describe('a cold start, before the app has drawn', () => {
     await expect.poll(() => [...open.values()], { timeout: 10_000 }).toEqual([]);
     await context.close();
   });
-
-  it.each([
-    ['its titles and tabs wait for their face', /gulzar-arabic-[^/]*\.woff2$/],
-    ['its pictures are on their way', /\/media\/pictures\//],
-  ])('keeps no copy of the front page while %s', async (_, pattern) => {
-    const { page, context } = await openApp(browser, { wait: false, serviceWorkers: 'block' });
-    const held = await holdRequests(page, pattern);
-    await context.clock.install();
-    await page.goto(appUrl());
-    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
-    await expect.poll(() => held.count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    // Several of the first-screen keeper's looks at the screen.
-    await context.clock.runFor(3_000);
-    expect(await page.evaluate(() => localStorage.getItem('news-first-screen'))).toBeNull();
-
-    await held.release();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('news-first-screen')), { timeout: 20_000 })
-      .not.toBeNull();
-    const copy = JSON.parse((await page.evaluate(() => localStorage.getItem('news-first-screen')))!) as {
-      html: string;
-    };
-    expect(copy.html).not.toContain('data-placeholder="tab-row"');
-    expect(copy.html).not.toContain('data-state="loading"');
-    expect(copy.html).toContain('role="tab"');
-    await context.close();
-  });
 });

@@ -31,17 +31,30 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('asks for Trending at start but draws the other tabs only after the first news, then keeps them', async () => {
-    await control({ fault: 'slow', delayMs: 5000, match: '/api/v2/news?' });
-    const { page, logs, context } = await openApp(browser);
+  it('asks for Trending and draws the other tabs only once the first screen is in, then keeps them', async () => {
+    await control({ fault: 'slow', delayMs: 1500, match: '/api/v2/news?' });
+    const { page, logs, context } = await openApp(browser, { wait: false });
+    // The first screen's pictures are held back: until they are in, it is still loading.
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/media\/pictures\//, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
     const answered = (period: string) =>
       responses(logs).some((line) => line.includes(`/api/v2/news/filter/trending/${period}?lang=ur)`));
-    // While the latest news are held back, Trending's three answers come in and its view is not drawn.
+    // Not to the load event: the held pictures hold it back.
+    await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+    await page.locator('[data-list="latest"] [data-tile]').first().waitFor({ timeout: 15_000 });
+    // While the first screen loads, Trending's other periods are not asked for and no other tab is drawn.
+    expect(asked.filter((url) => /filter\/trending\/(today|this_month)/.test(url))).toEqual([]);
+    expect(await page.locator('#nav-panel-1 section, #nav-panel-2 *, #nav-panel-3 *').count()).toBe(0);
+    release();
     await expect.poll(() => answered('this_month'), { timeout: 15_000 }).toBe(true);
     expect(answered('today') && answered('this_week')).toBe(true);
-    expect(await page.locator('#nav-panel-1 section, #nav-panel-2 *, #nav-panel-3 *').count()).toBe(0);
 
-    await page.locator('[data-list="latest"] [data-tile]').first().waitFor({ timeout: 15_000 });
     // Once they are drawn, the others are built in the quiet moments that follow, without a tap.
     for (const [panel, name] of [
       [1, 'Trending'],

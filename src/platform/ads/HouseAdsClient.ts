@@ -31,6 +31,8 @@ export interface HouseAdsClientOptions {
   loadPicture?: (url: string) => Promise<void>;
   /** Resolves when the server may be asked; until then requests wait (the page's own first screen goes first). */
   whenQuiet?: () => Promise<void>;
+  /** For banners that are never placed on a screen: they wait longer still (the reader's taps go first). */
+  whenOffScreen?: () => Promise<void>;
 }
 
 // Error codes as mobile ad services give them.
@@ -77,9 +79,11 @@ export class HouseAdsClient implements AdsClient {
 
   createBanner(options: BannerAdOptions): BannerAd {
     // A banner that is never placed has no picture to wait for.
-    return new HouseBannerAd(options, (path, size) =>
-      this._creative(path, size, options.placement !== 'detached'),
-    );
+    const placed = options.placement !== 'detached';
+    return new HouseBannerAd(options, async (path, size) => {
+      if (!placed) await this._options.whenOffScreen?.();
+      return this._creative(path, size, placed);
+    });
   }
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {

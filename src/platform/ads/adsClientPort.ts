@@ -17,6 +17,7 @@ function createAdsClient(): AdsClient {
     prepareToPresent: prepareHouseInterstitial,
     // Banners are inserted with the first screen; their creatives must not hold up its news.
     whenQuiet: afterFirstScreen.wait,
+    whenOffScreen: afterFirstScreen.waitOffScreen,
     screenSize: () => {
       const { width, height } = screenSize();
       return { width: Math.trunc(width), height: Math.trunc(height) };

@@ -31,5 +31,5 @@ export const sheetBuilders: ReadonlyMap<BottomSheetType, SheetBuilder> = new Map
 /** Gives the bottom-sheet service the builders of the app's sheets; their code follows the first screen. */
 export function setupBottomSheetUi(): void {
   locator.get(BottomSheetService).setCustomSheetBuilders(sheetBuilders);
-  firstScreen.afterDrawn(() => ShareBottomSheet.preload());
+  void firstScreen.whenOffScreenMayGo().then(() => ShareBottomSheet.preload());
 }

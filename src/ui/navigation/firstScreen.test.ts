@@ -47,3 +47,53 @@ describe('firstScreen', () => {
     expect(await settled(waiting)).toBe(true);
   });
 });
+
+describe('firstScreen.whenOffScreenMayGo', () => {
+  it('goes at once where no first screen was announced', async () => {
+    expect(await settled(firstScreen.whenOffScreenMayGo())).toBe(true);
+  });
+
+  it('waits past the first news for the view to load, and at most a while for a load that never ends', async () => {
+    firstScreen.expect();
+    const loading = document.createElement('span');
+    loading.setAttribute('data-state', 'loading');
+    loading.getBoundingClientRect = () =>
+      ({ top: 10, bottom: 90, left: 0, right: 90, width: 90, height: 80 }) as DOMRect;
+    document.body.append(loading);
+    try {
+      const offScreen = firstScreen.whenOffScreenMayGo();
+      firstScreen.drawn();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(await settled(offScreen)).toBe(false);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(await settled(offScreen)).toBe(true);
+    } finally {
+      loading.remove();
+    }
+  });
+
+  it("goes at the reader's first touch, once what the reader asked for is in", async () => {
+    firstScreen.expect();
+    const offScreen = firstScreen.whenOffScreenMayGo();
+    let answer: () => void = () => {};
+    firstScreen.readerAsked(new Promise<void>((resolve) => (answer = resolve)));
+    window.dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new Event('click'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await settled(offScreen)).toBe(false);
+    answer();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(await settled(offScreen)).toBe(true);
+  });
+
+  it('holds for the reader at most a while', async () => {
+    firstScreen.expect();
+    const offScreen = firstScreen.whenOffScreenMayGo();
+    firstScreen.readerAsked(new Promise<void>(() => {}));
+    window.dispatchEvent(new Event('keydown'));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(await settled(offScreen)).toBe(false);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(await settled(offScreen)).toBe(true);
+  });
+});

@@ -27,9 +27,9 @@ export function loadEditionFonts(timeoutMs = 100): Promise<void> {
 
 /**
  * When a face may be fetched. The secondary face draws only the tab labels and section titles of the
- * first screen, and it is large: it waits for the first news, so the news' own face and pictures have
- * the network to themselves until then.
+ * first screen, and it is large: it waits until the first screen is idle or the reader acts, so the
+ * news' own face, pictures and the reader's first tap have the network to themselves until then.
  */
 export function whenFaceWanted(family: string): Promise<void> {
-  return family === edition.fonts.secondary ? firstScreen.whenDrawnAndIdle() : Promise.resolve();
+  return family === edition.fonts.secondary ? firstScreen.whenOffScreenMayGo() : Promise.resolve();
 }

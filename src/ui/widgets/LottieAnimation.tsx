@@ -42,7 +42,7 @@ export function LottieAnimation({ src, height, width }: LottieAnimationProps) {
           loadLottiePlayer(),
           // Its data waits as its player does: until then the network is the first news' own.
           firstScreen
-            .whenDrawnAndIdle()
+            .whenOffScreenMayGo()
             .then(() => fetch(src, { signal: aborter.signal }))
             .then((response) => {
               if (!response.ok) throw new Error(`HTTP ${response.status}`);

@@ -12,6 +12,7 @@ import { locator } from '../../../services/locator';
 import { MyNavigationService } from '../../../services/MyNavigationService';
 import { NewsService } from '../../../services/NewsService';
 import { latestPageSize } from '../../../services/newsPaths';
+import { firstScreen } from '../../navigation/firstScreen';
 
 const outcomeOf = (list: readonly unknown[]) => (list.length > 0 ? 'loaded' : 'empty');
 
@@ -47,6 +48,12 @@ export class FrontPageViewModel extends ViewModel {
   private _sectionLoads: RetryingLoad[] = [];
   /** The reader's kept place: the latest news it needs come before the page puts it back. */
   readonly keptPlace = new KeptPlacePages('front', 'latest', latestPageSize, () => this.notifyListeners());
+  private _sectionsNear: () => void = () => {};
+  /** The sections wait below the fold: until they come near the view, or the first screen is idle. */
+  private readonly _sectionsWanted = Promise.race([
+    new Promise<void>((resolve) => (this._sectionsNear = resolve)),
+    firstScreen.whenOffScreenMayGo(),
+  ]);
 
   constructor(categories: readonly NewsCategory[]) {
     super();
@@ -109,6 +116,9 @@ export class FrontPageViewModel extends ViewModel {
     await this._getAllNews();
   }
 
+  /** The screen says its sections have come near the view. */
+  readonly sectionsNearView = (): void => this._sectionsNear();
+
   /** Categories that arrive after the page was made (their first load had failed) get their sections. */
   adoptCategories(categories: readonly NewsCategory[]): void {
     if (this.categories.length > 0 || categories.length === 0 || this.disposed) return;
@@ -162,6 +172,7 @@ export class FrontPageViewModel extends ViewModel {
   }
 
   private async _getAllNews(): Promise<void> {
+    await this._sectionsWanted;
     const categories = this.categories;
     for (let i = 0; i < categories.length; i++) {
       const category = categories[i]!;

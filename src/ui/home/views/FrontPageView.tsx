@@ -27,6 +27,7 @@ import { useFocusAfterLoadMore } from '../../widgets/news/useFocusAfterLoadMore'
 import { keepFocusedTileInView } from '../../widgets/keepFocusedTileInView';
 import { useKeptPlace } from '../../widgets/keptPlace/useKeptPlace';
 import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
+import { useWhenNear } from '../../widgets/useWhenNear';
 import { useSlices } from '../../widgets/useSlices';
 import { FrontPageViewModel } from '../viewmodels/FrontPageViewModel';
 import styles from './FrontPageView.module.css';
@@ -61,6 +62,9 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
     if (model.latestState !== 'loading') firstScreen.drawn();
   }, [model.latestState]);
   const page = useRef<HTMLDivElement>(null);
+  // The sections below the latest news are asked for as they come near the view (or once the first
+  // screen is idle, whichever is first).
+  const sectionsStart = useWhenNear(page, model.sectionsNearView);
   const str = Local.str;
   const latestDrawn = useSlices(model.latestArticles, latestInView, latestStep, { startOver: false });
   const latest = NewsArticles.fromNewsArticle([...latestDrawn], new NewsCategory(str.latestNews));
@@ -98,8 +102,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   // Drawn again only when the trending news change, not on every load more. The tiles in view come
   // in a frame after the app's first (their answer is often there before the app is), the others
   // (out of view, across) once that frame is painted; a refreshed list comes whole, as the reader may
-  // have swiped along the strip meanwhile. Until its first tiles come, the strip's placeholder stays,
-  // and with it the copy of the front page is neither kept nor handed over.
+  // have swiped along the strip meanwhile. Until its first tiles come, the strip's placeholder stays.
   const trending = model.trendingArticles;
   const afterAppFirstFrame = useAfterFirstFrame('app');
   const trendingDrawn = useSlices(afterAppFirstFrame ? trending : noArticles, trendingInView, Infinity, {
@@ -193,6 +196,10 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
           <LoadFailedNotice compact onRetry={loadMore} />
         ) : model.latestArticles.length > 0 ? (
           <LoadMoreNewsButton onTap={loadMore} />
+        ) : null}
+        {/* Placed once the latest news are all drawn, so that it starts below them. */}
+        {model.latestState !== 'loading' && latestDrawn.length === model.latestArticles.length ? (
+          <div ref={sectionsStart} data-sections-start="" />
         ) : null}
         {model.categorySections.map((section, i) =>
           model.sectionState(i) === 'failed' ? (

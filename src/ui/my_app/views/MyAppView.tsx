@@ -67,7 +67,8 @@ export function MyAppView() {
     return stop;
   }, []);
 
-  // The article screen's code is fetched at the first quiet moment after the first news, or at the first touch.
+  // The article screen's code is fetched as soon as the first news are drawn (a tap on one needs it
+  // first of all), or at the first touch if that comes sooner.
   useEffect(() => {
     let done = false;
     const preload = () => {
@@ -76,7 +77,7 @@ export function MyAppView() {
       window.removeEventListener('pointerdown', preload);
       preloadSingleArticleView();
     };
-    void firstScreen.whenDrawnAndIdle().then(preload);
+    void firstScreen.whenDrawn().then(preload);
     window.addEventListener('pointerdown', preload, { once: true });
     return () => {
       done = true;

@@ -32,7 +32,7 @@ const tabScreens: ReadonlyArray<(built: boolean) => ReactNode> = [
 
 /**
  * The first screen: five tabs over the bottom bar, kept alive once built. The shown tab is built at
- * once; the others one by one in quiet moments after the first news are drawn, or when first shown.
+ * once; the others one by one once the first screen is idle or the reader acts, or when first shown.
  */
 export function NavigationView() {
   const model = useViewModel(() => NavigationViewModel.instance(), {
@@ -49,13 +49,13 @@ export function NavigationView() {
   useEffect(() => {
     let live = true;
     const buildTheOthers = async () => {
-      await firstScreen.whenDrawnAndIdle();
+      await firstScreen.whenOffScreenMayGo();
       await hiddenTabs.preload();
       for (let index = 0; index < navigationTabs.length && live; index++) {
         const tab = index;
         // A transition: React builds the tab in slices and leaves room for taps and frames.
         startTransition(() => setBuilt((now) => (now.has(tab) ? now : new Set([...now, tab]))));
-        await firstScreen.whenDrawnAndIdle();
+        await firstScreen.whenOffScreenMayGo();
       }
     };
     void buildTheOthers();

@@ -1,3 +1,4 @@
+import { firstScreen } from '../../navigation/firstScreen';
 import { createElement, type ReactNode } from 'react';
 import { edition } from '../../../config/edition';
 import { resolveUrl } from '../../../config/resolveUrl';
@@ -86,12 +87,18 @@ export class SingleArticleViewModel extends ViewModel {
    */
   async init(article: NewsArticle): Promise<void> {
     this.given = article;
-    const languages = await this.textToSpeechService.getLanguages().catch((error: unknown) => {
-      console.log('Speech languages unknown: ' + String(error));
-      return [] as string[];
-    });
-    console.log('AvailableLanguages [' + languages.join(', ') + ']');
-    await this.articleLoad.start();
+    // The article is asked for while the speech engine lists its languages: the reader waits for the
+    // article, not for the engine. What the reader opened goes before what is not on screen.
+    const languages = this.textToSpeechService.getLanguages().then(
+      (found) => console.log('AvailableLanguages [' + found.join(', ') + ']'),
+      (error: unknown) => {
+        console.log('Speech languages unknown: ' + String(error));
+        console.log('AvailableLanguages []');
+      },
+    );
+    const loading = this.articleLoad.start();
+    firstScreen.readerAsked(loading);
+    await Promise.all([languages, loading]);
     if (this.articleLoad.state === 'loaded') this._startAd();
   }
 

@@ -4,6 +4,7 @@ import type { AdSize, BannerAd } from '../../../platform/ads/AdsClient';
 import { AdWidget } from '../../../platform/ads/AdWidget';
 import { AdsLogChannel } from '../../../services/ads/AdsLogChannel';
 import { AdUnits } from '../../../services/ads/AdUnits';
+import { firstScreen } from '../../navigation/firstScreen';
 import { DesignUnits } from '../../themes/DesignUnits';
 import { inlineBannerKeeper } from './inlineBannerKeeper';
 import styles from './BannerInlineAdaptive.module.css';
@@ -29,6 +30,26 @@ interface SlotState {
 const log = new AdsLogChannel('BannerInlineAdaptive');
 const empty: SlotState = { ad: null, loaded: false, size: null };
 
+/**
+ * Resolves once the slot is in view, or once work for what is not on screen may go: a banner below
+ * the fold does not take the link from the first screen or from the reader's first tap.
+ */
+function inViewOrOffScreen(slot: Element | null): Promise<void> {
+  const later = firstScreen.whenOffScreenMayGo();
+  if (slot === null || typeof IntersectionObserver === 'undefined') return later;
+  return new Promise((resolve) => {
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) done();
+    });
+    const done = () => {
+      observer.disconnect();
+      resolve();
+    };
+    observer.observe(slot);
+    void later.then(done);
+  });
+}
+
 /** A banner inside scrolling content: no height until its ad has loaded, then exactly the ad's. */
 export function BannerInlineAdaptive({
   horizontalInset = 0,
@@ -42,6 +63,7 @@ export function BannerInlineAdaptive({
   });
   const current = useRef<BannerAd | null>(state.ad);
   const width = useRef(_adWidth);
+  const slot = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let removed = false;
@@ -53,6 +75,8 @@ export function BannerInlineAdaptive({
       }
       if (removed) return;
       setState(empty);
+      await inViewOrOffScreen(slot.current);
+      if (removed) return;
       const client = adsClientPort.get();
       const size = await client.getInlineAdaptiveBannerSize(Math.trunc(width.current));
       if (removed) return;
@@ -102,7 +126,15 @@ export function BannerInlineAdaptive({
 
   const { ad, loaded, size } = state;
   if (ad === null || !loaded || size === null) {
-    return <div className={styles.empty} data-ad-slot="inline" data-ad-state="empty" aria-hidden="true" />;
+    return (
+      <div
+        ref={slot}
+        className={styles.empty}
+        data-ad-slot="inline"
+        data-ad-state="empty"
+        aria-hidden="true"
+      />
+    );
   }
   return (
     <div

@@ -17,12 +17,7 @@ export function SectionHeader({ title, actions = [] }: SectionHeaderProps) {
     <div className={styles.bar}>
       <DynamicDirection>
         <div className={styles.row}>
-          <h2
-            className={faceReady ? styles.title : `${styles.title} ${styles.waiting}`}
-            dir="auto"
-            // Still on its way: no copy of the first screen is taken without it.
-            data-state={faceReady ? undefined : 'loading'}
-          >
+          <h2 className={faceReady ? styles.title : `${styles.title} ${styles.waiting}`} dir="auto">
             {title}
           </h2>
           <div className={styles.actions}>{actions}</div>
