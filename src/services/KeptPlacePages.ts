@@ -10,9 +10,9 @@ import { locator } from './locator';
 export type PlaceState = 'none' | 'pending' | 'ready' | 'gone';
 
 /** Pages beyond this many are not asked for again: such a place starts at the top. */
-export const maxKeptPages = 20;
+const maxKeptPages = 20;
 /** How long the later pages may take before the place is given up for the top. */
-export const keptPagesWaitMs = 5000;
+const keptPagesWaitMs = 5000;
 
 /**
  * A paged list's side of its kept place: how many pages the kept tile needs, fetching the later ones,

@@ -12,7 +12,7 @@ const ShareBottomSheet = lazyScreen(() => sheets().then((module) => module.Share
 const AppMarketingBottomSheet = lazyScreen(() => sheets().then((module) => module.AppMarketingBottomSheet));
 const ThemeSelectorBottomSheet = lazyScreen(() => sheets().then((module) => module.ThemeSelectorBottomSheet));
 
-export const sheetBuilders: ReadonlyMap<BottomSheetType, SheetBuilder> = new Map<
+const sheetBuilders: ReadonlyMap<BottomSheetType, SheetBuilder> = new Map<
   BottomSheetType,
   SheetBuilder
 >([

@@ -14,7 +14,7 @@ import { locator } from '../../../services/locator';
 import { NewsService } from '../../../services/NewsService';
 
 /** The most results the screen draws; an answer with more is cut, and the cut is logged. */
-export const maxSearchResults = 100;
+const maxSearchResults = 100;
 
 /** The search screen: the field's text and focus decide what it shows; past searches are suggestions. */
 export class SearchNewsViewModel extends ViewModel {
