@@ -18,7 +18,7 @@ export interface BusyFunction {
 }
 
 /** The functions that took the most time themselves. */
-export function busiestFunctions(profile: CpuProfile, top: number): BusyFunction[] {
+function busiestFunctions(profile: CpuProfile, top: number): BusyFunction[] {
   const byNode = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];

@@ -39,6 +39,8 @@ const MEASURES = [
   'loadMoreScroll', // ten loads of more latest news, heap and DOM, then a scroll from top to bottom
   'layoutShift', // layout shift of a cold load on a slow phone and network
   'searchAnswer', // a search answer of 20 results from its arrival to its tiles drawn
+  'offlineSearch', // offline, a search over thousands of saved and read articles to its results drawn
+  'longWordBody', // an article of fifty 100,000-letter words: tap to its body drawn, longest task
   'lighthouse', // Lighthouse on the front page, mobile, median of three
   'gzipLoad', // the news server's throughput with and without gzip, 100 connections, loopback
   'pictureLoad', // the news API's p99 beside 30 uncached picture requests in flight

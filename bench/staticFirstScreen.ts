@@ -53,7 +53,7 @@ export async function readBuiltCss(distDir: string): Promise<{ css: string; cssP
 }
 
 /** Trending of the week, most viewed first: the same choice the server makes for the strip. */
-export function trendingOfWeek(articles: readonly SeedArticle[], now: Date): SeedArticle[] {
+function trendingOfWeek(articles: readonly SeedArticle[], now: Date): SeedArticle[] {
   const end = now.getTime();
   return articles
     .filter((article) => article.date.getTime() > end - WEEK_MS && article.date.getTime() <= end)

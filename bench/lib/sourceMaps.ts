@@ -23,7 +23,7 @@ export function ownerOf(source: string, root: string): string {
 }
 
 /** A source's address as a short path from the repository's root (packages from node_modules on). */
-export function shortSource(source: string, root: string): string {
+function shortSource(source: string, root: string): string {
   const clean = source.replace(/^file:\/\//, '').replace(/\?.*$/, '');
   const fromRoot = path.isAbsolute(clean) ? path.relative(root, clean) : clean;
   const modules = fromRoot.lastIndexOf('node_modules/');

@@ -45,7 +45,7 @@ const COUNTS = Array.from({ length: 50 }, (_, i) => i + 1);
  * Addresses the app asks for, in every edition, with the page sizes it and other clients use: each
  * gives an answer of its own (a few, past the last page, are the same empty list).
  */
-export function loadAddresses(): Address[] {
+function loadAddresses(): Address[] {
   const dataSet = buildDataSet(new Date());
   const addresses: Address[] = [];
   for (const [lang, edition] of Object.entries(dataSet.editions)) {

@@ -63,7 +63,7 @@ interface Shift {
 }
 
 /** The largest burst of shifts: windows of at most 5 s whose shifts are less than 1 s apart. */
-export function largestSessionWindow(shifts: readonly Shift[]): { value: number; start: number | null } {
+function largestSessionWindow(shifts: readonly Shift[]): { value: number; start: number | null } {
   let best = { value: 0, start: null as number | null };
   let current = 0;
   let windowStart = 0;

@@ -40,7 +40,7 @@ const PAGE_SIZE = 20;
 /** Roughly how long the scroll from top to bottom takes. */
 const SCROLL_SECONDS = 8;
 const FLICK_EVERY_MS = 300;
-export const FRAME_BUDGET_MS = 16.7;
+const FRAME_BUDGET_MS = 16.7;
 /** A gap this long is a frame that was not drawn in time, not the jitter of one that was. */
 const MISSED_FRAME_MS = 20;
 

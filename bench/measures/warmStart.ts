@@ -16,7 +16,7 @@ const TARGET_RATIO = 1.5;
 const RESAMPLES = 4000;
 
 /** Ratio of the medians, with a 90 % interval from resampling the rounds (each keeps its A and B). */
-export function ratioOfMedians(
+function ratioOfMedians(
   app: ReadonlyArray<number | null>,
   base: ReadonlyArray<number | null>,
 ): { ratio: number; low: number; high: number; pairRatios: number[] } | null {

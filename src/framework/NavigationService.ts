@@ -86,12 +86,16 @@ export class NavigationService {
     return this.push<T>(route.build, { settings, transition: route.transition ?? 'standard' });
   }
 
-  /** Pushes a page built directly, with its own transition. */
+  /**
+   * Pushes a page built directly, with its own transition; with the settings of a named route it is
+   * shown at that route's address.
+   */
   navigateWithTransition<T = unknown>(
     build: () => ReactNode,
     transition: PageTransition,
+    settings?: RouteSettings,
   ): Promise<T | undefined> {
-    return this.push<T>(build, { transition });
+    return this.push<T>(build, { transition, settings });
   }
 
   push<T = unknown>(build: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {

@@ -26,6 +26,30 @@ export function registerFocusScope(scope: Element, opener: HTMLElement | null): 
   if (opener) openerOfScope.set(scope, opener);
 }
 
+// Focus moved by the app shows a ring only when the reader is using the keyboard: after a tap, or with
+// no input at all yet (a push message's launch), the browser would draw one on a moved focus too.
+let keyboardInUse = false;
+const QUIET_ATTRIBUTE = 'data-quiet-focus';
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'keydown',
+    () => {
+      keyboardInUse = true;
+      document.activeElement?.removeAttribute(QUIET_ATTRIBUTE);
+    },
+    true,
+  );
+  window.addEventListener('pointerdown', () => (keyboardInUse = false), true);
+}
+
+/** Focuses a control for the reader, without scrolling; its ring shows only for a keyboard user. */
+export function moveFocus(target: HTMLElement): void {
+  target.focus({ preventScroll: true });
+  if (keyboardInUse || document.activeElement !== target) return;
+  target.setAttribute(QUIET_ATTRIBUTE, '');
+  target.addEventListener('blur', () => target.removeAttribute(QUIET_ATTRIBUTE), { once: true });
+}
+
 const canTakeFocus = (element: HTMLElement): boolean =>
   element.isConnected && !element.closest('[inert]') && !element.closest('dialog:not([open])');
 
@@ -34,7 +58,7 @@ export function restoreFocus(opener: HTMLElement | null): boolean {
   let target = opener;
   for (let hops = 0; target && hops < 8; hops++) {
     if (canTakeFocus(target)) {
-      target.focus({ preventScroll: true });
+      moveFocus(target);
       if (document.activeElement === target) return true;
     }
     const scope = scopeOfOpener.get(target);
@@ -47,7 +71,7 @@ const PAGE_HEADING = 'h1, [data-page-focus]';
 
 function focusWithoutScroll(target: HTMLElement): void {
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-  target.focus({ preventScroll: true });
+  moveFocus(target);
 }
 
 /**

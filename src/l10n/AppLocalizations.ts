@@ -45,4 +45,8 @@ export interface AppLocalizations {
   readonly historyNotSavedNoSpace: string;
   readonly pictureDownloadedAndTextCopied: string;
   readonly pictureDownloaded: string;
+  // Landmarks and notices of the returning reader.
+  readonly advertisement: string;
+  readonly skipToContent: string;
+  readonly foundOnDevice: string;
 }

@@ -47,6 +47,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly historyNotSavedNoSpace = 'Your reading history could not be updated: the device storage is full';
   readonly pictureDownloadedAndTextCopied = 'Picture downloaded and text copied';
   readonly pictureDownloaded = 'Picture downloaded';
+  readonly advertisement = 'Advertisement';
+  readonly skipToContent = 'Skip to content';
+  readonly foundOnDevice = 'You are offline: these articles were found on your device';
 }
 
 // The edition's own texts are reached through '@edition-texts' (see the build's aliases).

@@ -47,6 +47,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly historyNotSavedNoSpace = 'पढ़ने का इतिहास अपडेट नहीं हो सका: डिवाइस का स्टोरेज भर गया है';
   readonly pictureDownloadedAndTextCopied = 'तस्वीर डाउनलोड हो गई और टेक्स्ट कॉपी हो गया';
   readonly pictureDownloaded = 'तस्वीर डाउनलोड हो गई';
+  readonly advertisement = 'विज्ञापन';
+  readonly skipToContent = 'सामग्री पर जाएँ';
+  readonly foundOnDevice = 'आप ऑफ़लाइन हैं: ये लेख आपके डिवाइस पर मिले हैं';
 }
 
 // The edition's own texts are reached through '@edition-texts' (see the build's aliases).

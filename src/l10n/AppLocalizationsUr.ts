@@ -51,6 +51,9 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly historyNotSavedNoSpace = 'پڑھنے کی تاریخ اپ ڈیٹ نہیں ہو سکی: آلے کی اسٹوریج بھر گئی ہے';
   readonly pictureDownloadedAndTextCopied = 'تصویر ڈاؤن لوڈ ہو گئی اور متن کاپی ہو گیا';
   readonly pictureDownloaded = 'تصویر ڈاؤن لوڈ ہو گئی';
+  readonly advertisement = 'اشتہار';
+  readonly skipToContent = 'مواد پر جائیں';
+  readonly foundOnDevice = 'آپ آف لائن ہیں: یہ خبریں آپ کے آلے پر ملی ہیں';
 }
 
 // The edition's own texts are reached through '@edition-texts' (see the build's aliases).

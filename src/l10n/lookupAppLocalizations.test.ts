@@ -51,6 +51,9 @@ const keys: Record<keyof AppLocalizations, true> = {
   historyNotSavedNoSpace: true,
   pictureDownloadedAndTextCopied: true,
   pictureDownloaded: true,
+  advertisement: true,
+  skipToContent: true,
+  foundOnDevice: true,
 };
 
 describe('loadAppLocalizations', () => {
@@ -75,11 +78,11 @@ describe('loadAppLocalizations', () => {
   });
 
   it.each([['en'], ['hi'], ['ur']])(
-    'the %s set holds the 33 keys and the 10 failure notices, none empty',
+    'the %s set holds the 33 keys, the 10 failure notices and the 3 landmark and offline texts, none empty',
     async (code) => {
       const set = await loadAppLocalizations(code);
       expect(Object.keys(set).sort()).toEqual(Object.keys(keys).sort());
-      expect(Object.keys(keys)).toHaveLength(43);
+      expect(Object.keys(keys)).toHaveLength(46);
       for (const value of Object.values(set)) expect(value).toMatch(/\S/);
     },
   );

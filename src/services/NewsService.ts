@@ -15,7 +15,7 @@ import { ResponseShapeError } from './ResponseShapeError';
 export type TrendingPeriod = 'today' | 'this_week' | 'this_month';
 
 /** A trending answer is asked for no count; it keeps as many as the news server sends today. */
-export const maxTrendingArticles = 20;
+const maxTrendingArticles = 20;
 
 export interface NewsServiceOptions {
   /** The API base address, ending in "api/v2/"; the edition's setting by default. */

@@ -1,8 +1,11 @@
 // Addresses below the news server's base address. The app's requests and the early requests of the
 // first screen build them here, so that an early answer is found under the address the app asks for.
 
+/** Articles in a page of the latest news. */
+export const latestPageSize = 20;
+
 export function latestNewsPath(lang: string, page: string): string {
-  return `news?lang=${lang}&page=${page}&count=20`;
+  return `news?lang=${lang}&page=${page}&count=${latestPageSize}`;
 }
 
 export function trendingNewsPath(lang: string, period: string): string {

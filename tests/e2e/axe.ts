@@ -37,11 +37,12 @@ const designColours = (data: { fgColor?: string; bgColor?: string } | undefined)
 
 /**
  * Runs axe-core on the page (or one part of it) and gives back its critical and serious findings.
- * `allowDesignColours` leaves out contrast findings on exactly the design's default colours.
+ * `allowDesignColours` leaves out contrast findings on exactly the design's default colours. With
+ * `rules`, only those rules run, and their findings of every impact count.
  */
 export async function axeFindings(
   page: Page,
-  options: { include?: string; allowDesignColours?: boolean } = {},
+  options: { include?: string; allowDesignColours?: boolean; rules?: string[] } = {},
 ): Promise<AxeFinding[]> {
   // Evaluated through the test tool, not added as a script tag: the page's policy runs no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource());
@@ -56,19 +57,24 @@ export async function axeFindings(
         .map((a) => a.finished.catch(() => {})),
     ),
   );
-  const results = (await page.evaluate(async (include) => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<unknown> } }).axe;
-    const result = (await axe.run(include ? { include: [include] } : document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
-      resultTypes: ['violations'],
-    })) as { violations: unknown[] };
-    return result.violations;
-  }, options.include ?? null)) as AxeResult[];
+  const results = (await page.evaluate(
+    async ([include, rules]) => {
+      const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<unknown> } }).axe;
+      const result = (await axe.run(include ? { include: [include] } : document, {
+        runOnly: rules
+          ? { type: 'rule', values: rules }
+          : { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+        resultTypes: ['violations'],
+      })) as { violations: unknown[] };
+      return result.violations;
+    },
+    [options.include ?? null, options.rules ?? null] as const,
+  )) as AxeResult[];
   const findings: AxeFinding[] = [];
   for (const result of results) {
     const nodes = result.nodes.filter((node) => {
       const impact = node.impact ?? result.impact;
-      if (impact !== 'critical' && impact !== 'serious') return false;
+      if (!options.rules && impact !== 'critical' && impact !== 'serious') return false;
       if (result.id === 'color-contrast' && options.allowDesignColours !== false) {
         return !node.any.every((check) => designColours(check.data));
       }

@@ -29,8 +29,11 @@ afterAll(async () => {
   await hostile.close();
 });
 
-/** Each test gets a fresh context (empty store) on the same hostile origin. */
-async function open(route: HostileRoute, colorScheme: 'light' | 'dark' = 'light') {
+/**
+ * Each test gets a fresh context (empty store) on the same hostile origin. With `clock`, the page's
+ * timers run on a clock the test can move on, so the retries' back-off is not waited out.
+ */
+async function open(route: HostileRoute, colorScheme: 'light' | 'dark' = 'light', clock = false) {
   hostile.route = route;
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
@@ -40,6 +43,7 @@ async function open(route: HostileRoute, colorScheme: 'light' | 'dark' = 'light'
     hasTouch: true,
     serviceWorkers: 'block',
   });
+  if (clock) await context.clock.install();
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
@@ -64,12 +68,14 @@ async function done(context: BrowserContext, logs: string[]): Promise<void> {
 
 describe('a news server that fails', () => {
   it('503 on every request at a first start: the notice, then the news without a reload once it is well', async () => {
-    const { context, page, logs } = await open(failing(503));
+    const { context, page, logs } = await open(failing(503), 'light', true);
     await page.getByText(COULD_NOT_LOAD).first().waitFor({ timeout: 10_000 });
     await screenshot(page, 'faults-503-light');
     hostile.route = healthy;
-    // The retries back off to a few seconds; no tap and no reload.
-    await latestTiles(page).first().waitFor({ timeout: 20_000 });
+    // The retries back off to a few seconds; no tap and no reload. Past the longest of them, every
+    // list has tried again.
+    await context.clock.runFor(30_000);
+    await latestTiles(page).first().waitFor();
     await expect.poll(() => latestTiles(page).count(), { timeout: 10_000 }).toBe(20);
     await page.locator('[data-list="trending"] [data-tile]').first().waitFor();
     await done(context, logs);
@@ -77,13 +83,18 @@ describe('a news server that fails', () => {
 
   it('malformed JSON at a first start: Retry brings the news sooner than the next automatic try', async () => {
     const earlier = hostile.requests.length;
-    const { context, page, logs } = await open(() => ({ body: '{"news": [{"id": 1, "title": "cut' }));
+    const { context, page, logs } = await open(
+      () => ({ body: '{"news": [{"id": 1, "title": "cut' }),
+      'light',
+      true,
+    );
     const latestTries = () => hostile.requests.slice(earlier).filter((r) => r.startsWith('news?')).length;
     const notice = page.locator('[data-notice="load-failed"][data-part="latest"]');
     await notice.waitFor({ timeout: 10_000 });
-    // After the second failure the next automatic try is 4 s away.
-    await expect.poll(latestTries, { timeout: 10_000 }).toBe(2);
-    await page.waitForTimeout(200);
+    // The first retry is a second later; after the second failure the next automatic try is 2 s away.
+    await expect.poll(latestTries).toBe(1);
+    await context.clock.runFor(1_000);
+    await expect.poll(latestTries).toBe(2);
     hostile.route = healthy;
     await notice.getByRole('button', { name: 'دوبارہ کوشش کریں' }).click();
     await latestTiles(page).first().waitFor({ timeout: 2500 });

@@ -3,25 +3,13 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, control, launchBrowser, openApp, painted, screenshot, storedValue } from './browser';
 import { textLayoutProblems } from './a11yChecks';
 import { installSpeechAndShareFakes } from './fakes';
+import { focused } from './focused';
 import { seedStore } from './seedStore';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));
 afterAll(() => browser.close());
 beforeEach(() => control({ reset: true }));
-
-/** What has focus: its tag, its accessible name (label or labelling element) and its text. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return 'body';
-    const labelledBy = element.getAttribute('aria-labelledby');
-    const name =
-      element.getAttribute('aria-label') ??
-      (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
-      element.textContent;
-    return `${element.tagName.toLowerCase()}: ${(name ?? '').trim()}`;
-  });
 
 const press = async (page: Page, key: string) => {
   await page.keyboard.press(key);
@@ -59,8 +47,9 @@ describe('keyboard walk', () => {
     await page.getByRole('dialog', { name: 'کامیابی سے ڈاؤن لوڈ ہو گیا' }).waitFor();
     expect(await focused(page)).toMatch(/^dialog/);
     await page.locator('dialog').waitFor({ state: 'detached', timeout: 5000 });
-    // The Download button has become the Downloaded mark, so focus goes to the screen's heading.
-    await expect.poll(() => focused(page)).toBe('h1: Details');
+    // Focus is back on the Download button, which now reads Downloaded and does nothing more.
+    await expect.poll(() => focused(page)).toBe('button: Downloaded');
+    expect(await page.getByRole('button', { name: 'Downloaded' }).getAttribute('aria-disabled')).toBe('true');
 
     await page.getByRole('button', { name: 'Back' }).focus();
     await press(page, 'Enter');
@@ -146,37 +135,49 @@ describe('keyboard walk', () => {
 describe('scroll positions', () => {
   const frontScroll = (page: Page) =>
     page.evaluate(() => document.querySelector<HTMLElement>('[data-page="front"]')!.scrollTop);
+  /** The tile at the top of a scrolling box, as the kept place names it, and where its top is. */
+  const topTile = (page: Page, scroller: string) =>
+    page.evaluate((selector) => {
+      const box = document.querySelector(selector)!;
+      const top = box.getBoundingClientRect().top;
+      for (const tile of box.querySelectorAll<HTMLElement>('[data-place-id]')) {
+        const rect = tile.getBoundingClientRect();
+        if (rect.height > 0 && rect.bottom > top + 1)
+          return `${tile.dataset.placeIndex}/${tile.dataset.placeId} at ${Math.round(rect.top - top)}`;
+      }
+      return null;
+    }, scroller);
 
   it('come back after a reload for the front page and a category page', async () => {
     const { page, context } = await openApp(browser);
+    const front = '[data-page="front"]';
+    const category = '#home-page-1 [data-list="category"]';
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
     await page.evaluate(() => (document.querySelector<HTMLElement>('[data-page="front"]')!.scrollTop = 1400));
     await page.locator('#home-tab-1').click();
-    const category = page.locator('#home-page-1 [data-list="category"]');
-    await category.locator('[data-tile]').first().waitFor();
-    await category.evaluate((element) => (element.scrollTop = 900));
+    await page.locator(`${category} [data-tile]`).first().waitFor();
+    await page.locator(category).evaluate((element) => (element.scrollTop = 900));
     await expect
       .poll(async () =>
         Object.keys(JSON.parse((await storedValue(page, 'SCROLL_POSITIONS'))?.slice(2) ?? '{}')),
       )
       .toEqual(expect.arrayContaining(['front', expect.stringMatching(/^category\//)]));
-    // A banner that loads above keeps what the reader sees by moving the offset a little: what was
-    // kept is what must come back.
-    const stored = JSON.parse((await storedValue(page, 'SCROLL_POSITIONS'))!.slice(2)) as Record<
+    // Banners and pictures arriving may move a list a little; the tile kept at the top is what counts.
+    const kept = JSON.parse((await storedValue(page, 'SCROLL_POSITIONS'))!.slice(2)) as Record<
       string,
-      { offset: number }
+      { index: number; id: number; delta: number }
     >;
-    const front = stored.front!.offset;
-    const categoryOffset = Object.entries(stored).find(([place]) => place.startsWith('category/'))![1].offset;
-    expect(front).toBeGreaterThanOrEqual(1400);
-    expect(categoryOffset).toBeGreaterThanOrEqual(900);
+    const placeOf = (place: { index: number; id: number; delta: number }) =>
+      `${place.index}/${place.id} at ${-place.delta}`;
+    const frontPlace = placeOf(kept.front!);
+    const categoryPlace = placeOf(Object.entries(kept).find(([place]) => place.startsWith('category/'))![1]);
 
     await page.reload();
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
-    await expect.poll(() => frontScroll(page)).toBe(front);
+    await expect.poll(() => topTile(page, front)).toBe(frontPlace);
     await page.locator('#home-tab-1').click();
-    await category.locator('[data-tile]').first().waitFor();
-    await expect.poll(() => category.evaluate((element) => element.scrollTop)).toBe(categoryOffset);
+    await page.locator(`${category} [data-tile]`).first().waitFor();
+    await expect.poll(() => topTile(page, category)).toBe(categoryPlace);
     await context.close();
   });
 
@@ -185,13 +186,15 @@ describe('scroll positions', () => {
     await context.addInitScript(() =>
       localStorage.setItem(
         'CapacitorStorage.SCROLL_POSITIONS',
-        's:' + JSON.stringify({ front: { offset: 1400, list: '1,2,3' } }),
+        's:' + JSON.stringify({ front: { list: 'latest', index: 30, id: 987654, delta: 40 } }),
       ),
     );
     await page.goto(appUrl());
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
     await expect
-      .poll(async () => JSON.parse((await storedValue(page, 'SCROLL_POSITIONS'))!.slice(2)))
+      .poll(async () => JSON.parse((await storedValue(page, 'SCROLL_POSITIONS'))!.slice(2)), {
+        timeout: 8000,
+      })
       .not.toHaveProperty('front');
     expect(await frontScroll(page)).toBe(0);
     await context.close();

@@ -161,6 +161,9 @@ describe('push messages in the browser', () => {
       ).__notifications[0]!.notification.dispatchEvent(new Event('click')),
     );
     await expectArticleScreen(page, id);
+    // The focus the app put on the title, with no key pressed, draws no ring.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('none');
     await screenshot(page, 'push-opened-article-light');
     expect(logs).toContain(`Notification decoded {"type":"news","news_id":"${id}"}`);
     // One entry, with the title the server sent: written by the article screen once it loaded.

@@ -108,11 +108,14 @@ describe('related news', () => {
         timeout: 10_000,
       })
       .toBe(19);
-    await scrollToEnd();
-    await page.waitForTimeout(200);
-    const rowBottom = (await lastRow.boundingBox())!;
-    const button = (await details.getByRole('button', { name: 'Share' }).boundingBox())!;
-    expect(rowBottom.y + rowBottom.height).toBeLessThanOrEqual(button.y);
+    // The body's last paragraphs come in as the end is reached, and push the list down once more.
+    const clearance = async () => {
+      await scrollToEnd();
+      const rowBottom = (await lastRow.boundingBox())!;
+      const button = (await details.getByRole('button', { name: 'Share' }).boundingBox())!;
+      return button.y - (rowBottom.y + rowBottom.height);
+    };
+    await expect.poll(clearance).toBeGreaterThanOrEqual(0);
     await screenshot(page, 'article-related-end-light');
     await context.close();
   });

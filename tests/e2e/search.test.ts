@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, control, launchBrowser, openApp, screenshot, storedValue } from './browser';
+import { seedStore } from './seedStore';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));
@@ -8,6 +9,7 @@ afterAll(() => browser.close());
 beforeEach(() => control({ reset: true, clearRequests: true }));
 
 const notFoundText = 'معذرت کوئی خبر نہیں ملی';
+const onDeviceText = 'آپ آف لائن ہیں: یہ خبریں آپ کے آلے پر ملی ہیں';
 const deleteQuestion = 'کیا آپ واقعی تمام تجاویز کو حذف کرنا چاہتے ہیں؟';
 
 interface SearchRequest {
@@ -188,33 +190,153 @@ describe('search screen', () => {
     await context.close();
   });
 
-  it('a search started offline keeps the loading list, and its answer comes once back online, still a POST', async () => {
+  it('a search started offline says what the device holds, and the server answer comes once back online, still a POST', async () => {
     const word = await titleWord();
     const { page, context } = await openSearch();
     await field(page).fill(word);
     await context.setOffline(true);
     await field(page).press('Enter');
-    await screen(page).getByRole('status', { name: 'Loading' }).waitFor();
-    await page.waitForTimeout(1500);
-    expect(await state(page)).toBe('CurrentSearchView.Searching');
+    // What the device holds (the front page's cached lists) stands in, said to come from the device.
+    const onDevice = screen(page).locator('[data-notice="found-on-device"]');
+    await onDevice.waitFor();
+    expect(await onDevice.innerText()).toBe(onDeviceText);
     await context.setOffline(false);
-    await screen(page).getByRole('heading', { name: 'Search Result' }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => onDevice.count(), { timeout: 15_000 }).toBe(0);
+    await screen(page).getByRole('heading', { name: 'Search Result' }).waitFor();
     const sent = await searchRequests();
     expect(sent.length).toBeGreaterThan(0);
     expect(sent.every((r) => r.method === 'POST')).toBe(true);
     await context.close();
   });
 
-  it('a malformed answer leaves the loading list and is logged; the next search works', async () => {
+  it('a malformed answer shows the failure notice and is logged; the next search works', async () => {
     const { page, logs, context } = await openSearch();
     await control({ fault: 'malformed', match: 'filter/search', times: 1 });
     await field(page).fill('بری');
     await field(page).press('Enter');
     await expect.poll(() => logs.some((line) => line.startsWith('Search failed: '))).toBe(true);
-    expect(await state(page)).toBe('CurrentSearchView.Searching');
+    await expect.poll(() => state(page)).toBe('CurrentSearchView.SearchFailed');
     await field(page).fill('zzqxv');
     await field(page).press('Enter');
     await screen(page).getByText(notFoundText).waitFor();
+    await context.close();
+  });
+
+  it('a search answered 500 shows the failure notice with Retry, and Retry shows the results once the fault clears', async () => {
+    const word = await titleWord();
+    const { page, context } = await openSearch();
+    await control({ fault: 'status', status: 500, match: 'filter/search' });
+    await field(page).fill(word);
+    await field(page).press('Enter');
+    const notice = screen(page).locator('[data-notice="load-failed"]');
+    await notice.waitFor();
+    expect(await notice.getByRole('button').innerText()).toBe('دوبارہ کوشش کریں');
+    expect(await notice.getAttribute('role')).toBe('alert');
+    await screenshot(page, 'search-failed-light');
+    await control({ reset: true });
+    await notice.getByRole('button', { name: 'دوبارہ کوشش کریں' }).click();
+    await screen(page).getByRole('heading', { name: 'Search Result' }).waitFor();
+    expect(await storedQueries(page)).toEqual([word]);
+    await context.close();
+  });
+
+  it('offline, finds a saved article by a word of its title and opens it whole; online, the server answers', async () => {
+    const { page, context } = await openApp(browser, { wait: false });
+    await seedStore(context, { history: 3, saved: 1 });
+    const [first] = (await (await fetch(appUrl() + 'api/v2/news?lang=ur&page=1&count=1')).json()) as Array<{
+      id: number;
+      title: string;
+    }>;
+    // A saved article is kept with its publisher's record.
+    await context.addInitScript((id) => {
+      const publisher = {
+        news_id: id,
+        news_url: 'https://example.com/1',
+        website_name: 'Zandor News',
+        website_url: 'https://example.com',
+      };
+      localStorage.setItem('CapacitorStorage.publisher', 'l:' + JSON.stringify([JSON.stringify(publisher)]));
+    }, first!.id);
+    const word = first!.title.split(/\s+/).find((w) => w.length >= 4)!;
+    await page.goto(appUrl() + 'search');
+    await screen(page).waitFor();
+    // The app's own files are kept on the device by its service worker, the article screen's too.
+    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+      timeout: 15_000,
+    });
+    await context.setOffline(true);
+    await field(page).fill(word);
+    await field(page).press('Enter');
+    await screen(page).getByRole('heading', { name: 'Search Result' }).waitFor();
+    const onDevice = screen(page).locator('[data-notice="found-on-device"]');
+    expect(await onDevice.innerText()).toBe(onDeviceText);
+    const titles = await screen(page).locator('[data-list="search"] [data-tile] h3').allInnerTexts();
+    expect(titles[0]).toBe(first!.title);
+    await screenshot(page, 'search-offline-light');
+
+    await screen(page).locator('[data-list="search"] [data-tile]').first().getByRole('button').click();
+    const body = page.locator('section[aria-label="Details"] [data-article-body]');
+    await body.locator('p').first().waitFor();
+    // The saved copy, whole: its one paragraph, with no request to the server.
+    expect(await body.locator('p').allInnerTexts()).toEqual(['پہلا پیراگراف۔']);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await context.setOffline(false);
+    await expect.poll(() => onDevice.count(), { timeout: 15_000 }).toBe(0);
+    const answer = (await (
+      await fetch(appUrl() + 'api/v2/news/filter/search?lang=ur', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ keyword: word }),
+      })
+    ).json()) as Array<{ title: string }>;
+    await expect
+      .poll(() => screen(page).locator('[data-list="search"] [data-tile] h3').allInnerTexts())
+      .toEqual(answer.map((a) => a.title));
+    await context.close();
+  });
+
+  it('draws at most 100 of a 5,000-result answer, in a windowed list, and logs how many it left out', async () => {
+    const { page, logs, context } = await openSearch();
+    const article = (await (await fetch(appUrl() + 'api/v2/news?lang=ur&page=1&count=1')).json()) as Array<
+      Record<string, unknown>
+    >;
+    const many = Array.from({ length: 5000 }, (_, i) => ({ ...article[0], id: 1_000_000 + i }));
+    await page.route('**/news/filter/search*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(many) }),
+    );
+    await field(page).fill('سب');
+    await field(page).press('Enter');
+    await screen(page).getByRole('heading', { name: 'Search Result' }).waitFor();
+    expect(await screen(page).locator('[data-list="search"]').getAttribute('data-tiles')).toBe('100');
+    expect(logs).toContain('Search results: 4900 of 5000 not shown');
+    // Blocks far from the screen let their tiles go once they have been measured.
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(3000);
+    expect(await screen(page).locator('[data-list="search"] [data-tile]').count()).toBeLessThanOrEqual(100);
+    await context.close();
+  });
+
+  it('lays out each past search in its own direction, its time on its side', async () => {
+    const { page, context } = await openSearch({ queries: ['Champions Trophy', 'کرکٹ'] });
+    const rows = screen(page).locator('[data-suggestion]');
+    await rows.first().waitFor();
+    expect(await rows.evaluateAll((items) => items.map((item) => getComputedStyle(item).direction))).toEqual([
+      'rtl',
+      'ltr',
+    ]);
+    // Title and time start at the same edge: the right for Urdu, the left for the Latin one.
+    const edges = await rows.evaluateAll((items) =>
+      items.map((item) => {
+        const [title, time] = item.querySelectorAll<HTMLElement>('button:first-child > span > span');
+        const a = title!.getBoundingClientRect();
+        const b = time!.getBoundingClientRect();
+        return getComputedStyle(item).direction === 'rtl'
+          ? Math.abs(a.right - b.right) < 2
+          : Math.abs(a.left - b.left) < 2;
+      }),
+    );
+    expect(edges).toEqual([true, true]);
+    await screenshot(page, 'search-directions-light');
     await context.close();
   });
 

@@ -57,6 +57,20 @@ export function articleJson(id: number, overrides: Record<string, unknown> = {})
   };
 }
 
+/** A saved or read entry as the store keeps it: the JSON text of a stored article. */
+export function storedEntryText(id: number, title: string, body: string | null, action = 'download'): string {
+  return JSON.stringify({
+    id,
+    category: 'دنیا',
+    date: '2026-12-19 10:00:00',
+    body,
+    title,
+    imgUrl: null,
+    timeago: '2026-12-19T09:00:00.000',
+    action,
+  });
+}
+
 /** A promise with its resolve function, to hold a fake answer back until a test lets it go. */
 export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
   let resolve!: (value: T) => void;

@@ -12,10 +12,7 @@ const ShareBottomSheet = lazyScreen(() => sheets().then((module) => module.Share
 const AppMarketingBottomSheet = lazyScreen(() => sheets().then((module) => module.AppMarketingBottomSheet));
 const ThemeSelectorBottomSheet = lazyScreen(() => sheets().then((module) => module.ThemeSelectorBottomSheet));
 
-export const sheetBuilders: ReadonlyMap<BottomSheetType, SheetBuilder> = new Map<
-  BottomSheetType,
-  SheetBuilder
->([
+const sheetBuilders: ReadonlyMap<BottomSheetType, SheetBuilder> = new Map<BottomSheetType, SheetBuilder>([
   [
     BottomSheetType.LanguageSelector,
     (_request, completer) => <LanguageSelectorBottomSheet completer={completer} />,

@@ -31,7 +31,7 @@ export function AboutView() {
   return (
     <section className={styles.screen} aria-label="About">
       <AppBar title="About" />
-      <div className={styles.body}>
+      <div className={styles.body} data-main-content>
         {shown ? (
           <iframe
             // A new frame for a new theme: a hidden frame does not always follow a changed address.

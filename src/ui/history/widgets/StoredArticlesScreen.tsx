@@ -11,7 +11,8 @@ import { openStoredArticle } from '../openStoredArticle';
 import { HistoryListItem } from './HistoryListItem';
 import { SlidableRow, slidableColors, type SlidableAction } from './SlidableRow';
 import styles from './StoredArticlesScreen.module.css';
-import { useScrollMemory } from '../../widgets/useScrollMemory';
+import { tilePlaceAttributes } from '../../widgets/keptPlace/tilePlace';
+import { useKeptPlace } from '../../widgets/keptPlace/useKeptPlace';
 
 export interface StoredArticlesScreenProps {
   /** Names the screen's section. */
@@ -50,11 +51,8 @@ export function StoredArticlesScreen({
 }: StoredArticlesScreenProps) {
   const screen = useRef<HTMLElement>(null);
   const scroller = useRef<HTMLElement>(null);
-  useScrollMemory(
-    name,
-    scroller,
-    entries.map((entry) => entry.id),
-  );
+  // The entries are on the device: once there are any, nothing more to wait for.
+  useKeptPlace(name, scroller, entries.length === 0 ? 'pending' : 'ready');
   // Where the deleted row stood, so focus can move to the row that takes its place.
   const deletedAt = useRef<number | null>(null);
   useEffect(() => {
@@ -97,7 +95,12 @@ export function StoredArticlesScreen({
       },
     ];
     return (
-      <li key={entry.id} className={styles.item} style={{ marginBottom: h(1.5) }}>
+      <li
+        key={entry.id}
+        className={styles.item}
+        style={{ marginBottom: h(1.5) }}
+        {...tilePlaceAttributes({ index, id: entry.id })}
+      >
         <SlidableRow label={entry.title} startActions={startActions} endActions={endActions}>
           <HistoryListItem
             title={entry.title}
@@ -123,7 +126,7 @@ export function StoredArticlesScreen({
         }
       />
       {entries.length === 0 ? (
-        <div className={styles.empty}>
+        <div className={styles.empty} data-main-content>
           {/* The caption is English in every edition, so its "!" stays at its end. */}
           <LtrDirection>
             <AssetWithInfo
@@ -135,11 +138,21 @@ export function StoredArticlesScreen({
           </LtrDirection>
         </div>
       ) : notice === undefined ? (
-        <ul ref={scroller as RefObject<HTMLUListElement>} className={styles.scrollingList}>
+        <ul
+          ref={scroller as RefObject<HTMLUListElement>}
+          className={styles.scrollingList}
+          data-main-content
+          data-place-list="list"
+        >
           {rows}
         </ul>
       ) : (
-        <div ref={scroller as RefObject<HTMLDivElement>} className={styles.scroller}>
+        <div
+          ref={scroller as RefObject<HTMLDivElement>}
+          className={styles.scroller}
+          data-main-content
+          data-place-list="list"
+        >
           {notice}
           <ul className={styles.list}>{rows}</ul>
         </div>

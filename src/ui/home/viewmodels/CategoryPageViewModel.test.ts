@@ -61,3 +61,38 @@ describe('CategoryPageViewModel', () => {
     expect(model.loadingMoreNews).toBe(false);
   });
 });
+
+describe('CategoryPageViewModel and the kept place', () => {
+  it.each([
+    ['with the cached first page', true],
+    ['with nothing cached', false],
+  ])('%s, loads the pages up to the kept tile before the place is put back', async (_name, cached) => {
+    const preferences = new MemoryPreferencesAdapter({
+      SCROLL_POSITIONS:
+        's:' + JSON.stringify({ 'category/world': { list: 'list', index: 30, id: 31, delta: 0 } }),
+      ...(cached ? { worldall: 'l:' + JSON.stringify(page(1, 20).map((a) => JSON.stringify(a))) } : {}),
+    });
+    const { adapter, requests } = server({ 1: page(1, 20), 2: page(21, 20) });
+    await registerAppServices(adapter, preferences);
+    const model = new CategoryPageViewModel(world);
+    model.init();
+    expect(model.keptPlace.state).toBe('pending');
+    await vi.waitFor(() => expect(model.keptPlace.state).toBe('ready'));
+    expect(model.articles).toHaveLength(40);
+    expect(model.page).toBe(3);
+    expect(requests).toContain('news/filter/category/world?page=2&count=20&lang=ur');
+  });
+
+  it('gives the place up when the later page has gone', async () => {
+    const preferences = new MemoryPreferencesAdapter({
+      SCROLL_POSITIONS:
+        's:' + JSON.stringify({ 'category/world': { list: 'list', index: 30, id: 31, delta: 0 } }),
+    });
+    await registerAppServices(server({ 1: page(1, 20) }).adapter, preferences);
+    const model = new CategoryPageViewModel(world);
+    model.init();
+    await vi.waitFor(() => expect(model.keptPlace.state).toBe('gone'));
+    expect(model.articles).toHaveLength(20);
+    expect(model.page).toBe(2);
+  });
+});

@@ -290,3 +290,69 @@ describe('FrontPageViewModel', () => {
     expect(preferences.stored('history')).toBeUndefined();
   });
 });
+
+describe('FrontPageViewModel and the kept place', () => {
+  const kept = (index: number, list = 'latest') =>
+    's:' + JSON.stringify({ front: { list, index, id: 1000, delta: 12 } });
+
+  /** A second run: the cache of a first one, and the place the reader left. */
+  async function secondRun(
+    place: string | null,
+    overrides: Parameters<typeof server>[0] = {},
+    offline = false,
+  ) {
+    const preferences = new MemoryPreferencesAdapter();
+    await registerAppServices(server().adapter, preferences);
+    await new FrontPageViewModel(categories).init();
+    if (place !== null) await preferences.set('SCROLL_POSITIONS', place);
+    const { adapter, requests } = server(overrides);
+    const { monitor } = await registerAppServices(adapter, preferences);
+    if (offline) monitor.set('none');
+    const model = new FrontPageViewModel(categories);
+    const logs: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: unknown) => void logs.push(String(line)));
+    void model.init();
+    return { model, requests, logs };
+  }
+
+  it('loads the pages up to the kept tile, shows them together, then lets the place be put back', async () => {
+    const { model, requests } = await secondRun(kept(45));
+    expect(model.keptPlace.state).toBe('pending');
+    await vi.waitFor(() => expect(model.keptPlace.state).toBe('ready'));
+    expect(model.latestArticles.map((a) => a.id)).toEqual(page(1, 60).map((a) => a.id));
+    expect(model.latestPage).toBe(3);
+    expect(requests).toEqual(
+      expect.arrayContaining(['news?lang=ur&page=2&count=20', 'news?lang=ur&page=3&count=20']),
+    );
+    // Load more goes on after the pages put back.
+    await model.loadMoreLatestNews().catch(() => {});
+    expect(requests).toContain('news?lang=ur&page=4&count=20');
+  });
+
+  it.each([
+    ['a later page fails', kept(45), { page3: { status: 500, data: { error: 'no' } } }, false],
+    ['a later page is empty', kept(45), { page3: { data: [] } }, false],
+    ['the device is offline', kept(45), {}, true],
+    ['the page is too far', kept(20 * 25), {}, false],
+  ])('gives the place up for the top when %s, with a log line', async (_name, place, overrides, offline) => {
+    const { model, logs } = await secondRun(place, overrides, offline);
+    await vi.waitFor(() => expect(model.keptPlace.state).toBe('gone'));
+    expect(logs.some((line) => line.startsWith('Kept place of front cannot be shown'))).toBe(true);
+    expect(model.latestArticles.length).toBe(20);
+    expect(model.latestPage).toBe(1);
+  });
+
+  it.each([
+    ['in the first page', kept(5)],
+    ['in a section', kept(45, 'section:world')],
+  ])('with the kept tile %s, asks for no later page and is ready at once', async (_name, place) => {
+    const { model, requests } = await secondRun(place);
+    await vi.waitFor(() => expect(model.keptPlace.state).toBe('ready'));
+    expect(requests.filter((r) => r.includes('page=2'))).toEqual([]);
+  });
+
+  it('without a kept place, has none to put back', async () => {
+    const { model } = await secondRun(null);
+    expect(model.keptPlace.state).toBe('none');
+  });
+});

@@ -5,11 +5,13 @@ import type { NewsArticle } from '../../../models/NewsArticle';
 import { NewsArticles } from '../../../models/NewsArticles';
 import type { NewsCategory } from '../../../models/NewsCategory';
 import { VideoAdsService } from '../../../services/ads/VideoAdsService';
+import { KeptPlacePages } from '../../../services/KeptPlacePages';
 import { PreferenceKeys } from '../../../services/local_storage/PreferenceKeys';
 import { categorySectionKey, NewsStorage } from '../../../services/local_storage/NewsStorage';
 import { locator } from '../../../services/locator';
 import { MyNavigationService } from '../../../services/MyNavigationService';
 import { NewsService } from '../../../services/NewsService';
+import { latestPageSize } from '../../../services/newsPaths';
 import { firstScreen } from '../../navigation/firstScreen';
 
 const outcomeOf = (list: readonly unknown[]) => (list.length > 0 ? 'loaded' : 'empty');
@@ -44,6 +46,8 @@ export class FrontPageViewModel extends ViewModel {
     () => this.notifyListeners(),
   );
   private _sectionLoads: RetryingLoad[] = [];
+  /** The reader's kept place: the latest news it needs come before the page puts it back. */
+  readonly keptPlace = new KeptPlacePages('front', 'latest', latestPageSize, () => this.notifyListeners());
   private _sectionsNear: () => void = () => {};
   /** The sections wait below the fold: until they come near the view, or the first screen is idle. */
   private readonly _sectionsWanted = Promise.race([
@@ -148,11 +152,22 @@ export class FrontPageViewModel extends ViewModel {
   private async _getLatestNews(): Promise<'loaded' | 'empty'> {
     this.latestArticles = this._newsStorage.getAll(PreferenceKeys.CACHED_LATEST);
     if (this.latestArticles.length === 0) {
-      this.latestArticles = await this._newsService.fetchNews();
+      try {
+        this.latestArticles = await this._newsService.fetchNews();
+      } catch (error) {
+        this.keptPlace.gone('the latest news failed to load');
+        throw error;
+      }
       void this._newsStorage.saveAll(PreferenceKeys.CACHED_LATEST, this.latestArticles);
+      void this._latestUpToKeptPlace(Promise.resolve(this.latestArticles));
     } else {
-      this._inBackground(this._refreshLatest());
+      this._inBackground(
+        this.keptPlace.needsLaterPages
+          ? this._latestUpToKeptPlace(this._fetchAndCacheLatest())
+          : this._refreshLatest(),
+      );
     }
+    if (!this.keptPlace.needsLaterPages) this.keptPlace.ready();
     return outcomeOf(this.latestArticles);
   }
 
@@ -238,6 +253,32 @@ export class FrontPageViewModel extends ViewModel {
       // The list is the first page again, so "load more" goes on from there.
       this.latestPage = 1;
     });
+  }
+
+  /**
+   * With the kept place beyond the first page: the first page (fresh, or as it is) and the later ones
+   * up to the kept one, shown together, and only then the place. Without them the page starts at the top.
+   */
+  private async _latestUpToKeptPlace(firstPage: Promise<NewsArticle[]>): Promise<void> {
+    if (!this.keptPlace.needsLaterPages) return;
+    const [first, later] = await Promise.allSettled([
+      firstPage,
+      this.keptPlace.fetchLaterPages((page) => this._newsService.fetchNews({ page })),
+    ]);
+    if (this.disposed) return;
+    const pageOne = first.status === 'fulfilled' ? first.value : this.latestArticles.slice(0, latestPageSize);
+    const more = later.status === 'fulfilled' ? later.value : null;
+    this.latestArticles = more === null ? pageOne : [...pageOne, ...more];
+    this.latestPage = more === null ? 1 : this.keptPlace.pages;
+    this.notifyListeners();
+    this.keptPlace.ready();
+    if (first.status === 'rejected') throw first.reason;
+  }
+
+  private async _fetchAndCacheLatest(): Promise<NewsArticle[]> {
+    const fresh = await this._newsService.fetchNews();
+    void this._newsStorage.saveAll(PreferenceKeys.CACHED_LATEST, fresh);
+    return fresh;
   }
 
   private _refreshSection(index: number): Promise<void> {

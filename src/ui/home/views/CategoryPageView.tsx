@@ -7,7 +7,7 @@ import { EmptyNewsLook } from '../../widgets/notices/EmptyNewsLook';
 import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
-import { CategoryPageViewModel } from '../viewmodels/CategoryPageViewModel';
+import { CategoryPageViewModel, categoryPlace } from '../viewmodels/CategoryPageViewModel';
 
 interface CategoryPageViewProps {
   category: NewsCategory;
@@ -35,7 +35,8 @@ export function CategoryPageView({ category, displayType }: CategoryPageViewProp
                 news={model.articles}
                 displayType={displayType}
                 viewModel={model}
-                scrollPlace={`category/${category.nameEn || category.name}`}
+                scrollPlace={categoryPlace(category)}
+                placeState={model.keptPlace.state}
               />
             )}
           </PullToRefresh>

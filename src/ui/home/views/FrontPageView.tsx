@@ -24,7 +24,8 @@ import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { TrendingLoadingShader } from '../../widgets/shaders/TrendingLoadingShader';
 import { useFocusAfterLoadMore } from '../../widgets/news/useFocusAfterLoadMore';
-import { useScrollMemory } from '../../widgets/useScrollMemory';
+import { keepFocusedTileInView } from '../../widgets/keepFocusedTileInView';
+import { useKeptPlace } from '../../widgets/keptPlace/useKeptPlace';
 import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import { useWhenNear } from '../../widgets/useWhenNear';
 import { useSlices } from '../../widgets/useSlices';
@@ -74,11 +75,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
     model.latestArticles.length,
     model.loadingMoreLatestNews,
   );
-  useScrollMemory(
-    'front',
-    page,
-    model.latestArticles.map((article) => article.id),
-  );
+  useKeptPlace('front', page, model.keptPlace.state);
   const loadMore = () => {
     markLoadMore();
     model.loadMoreLatestNews().catch((error: unknown) => console.log('Load more failed: ' + String(error)));
@@ -113,11 +110,17 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   });
   const trendingStrip = useMemo(
     () => (
-      <div className={styles.strip} data-list="trending">
-        {trendingDrawn.map((article) => (
+      <div
+        ref={keepFocusedTileInView}
+        className={styles.strip}
+        data-list="trending"
+        data-place-list="trending"
+      >
+        {trendingDrawn.map((article, index) => (
           <TrendingArticle
             key={article.id}
             {...articleTileFields(article)}
+            place={{ index, id: article.id }}
             onTap={() => model.navigateToSingleArticleView(article, trending)}
           />
         ))}
@@ -176,6 +179,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
         ) : null}
         <RenderNewsList
           listName="latest"
+          placeList="latest"
           newsArticles={latest}
           variant={listView ? NewsListVariant.Tile : NewsListVariant.Card}
           showAds
@@ -204,9 +208,14 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
               <LoadFailedNotice compact onRetry={() => model.retrySection(i)} />
             </section>
           ) : (
-            <LazyBlock key={`${i}:${section.category.nameEn}`} estimatedHeight={sectionHeight(section.count)}>
+            <LazyBlock
+              key={`${i}:${section.category.nameEn}`}
+              estimatedHeight={sectionHeight(section.count)}
+              placeList={`section:${section.category.nameEn}`}
+            >
               <RenderNewsList
                 listName="section"
+                placeList={`section:${section.category.nameEn}`}
                 newsArticles={section}
                 variant={NewsListVariant.Tile}
                 showAds={false}

@@ -1,5 +1,14 @@
-import { startTransition, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { moveFocus } from '../../../framework/focusReturn';
 import { useViewModel } from '../../../framework/useViewModel';
+import { Local } from '../../../l10n/Local';
 import { HomeView } from '../../home/views/HomeView';
 import { LtrDirection } from '../../widgets/LtrDirection';
 import { BannerAnchoredAdaptive } from '../../widgets/ads/BannerAnchoredAdaptive';
@@ -75,8 +84,24 @@ export function NavigationView() {
     document.getElementById(`nav-tab-${next}`)?.focus();
   };
 
+  // Past the tab's title bar and tab row, to where its articles start.
+  const skipToContent = (event: MouseEvent) => {
+    event.preventDefault();
+    const panel = document.getElementById(`nav-panel-${current}`);
+    if (!panel) return;
+    const content =
+      [...panel.querySelectorAll<HTMLElement>('[data-main-content]')].find(
+        (element) => !element.closest('[inert]'),
+      ) ?? panel;
+    if (!content.hasAttribute('tabindex')) content.tabIndex = -1;
+    moveFocus(content);
+  };
+
   return (
     <div className={styles.screen}>
+      <a className={styles.skipLink} href={`#nav-panel-${current}`} onClick={skipToContent}>
+        {Local.str.skipToContent}
+      </a>
       <main className={styles.body}>
         {tabScreens.map((screen, index) => (
           <div

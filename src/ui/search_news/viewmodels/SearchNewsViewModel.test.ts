@@ -12,6 +12,7 @@ import {
   fakeNewsAdapter,
   type FakeAnswer,
   type FakeRoute,
+  storedEntryText,
 } from '../../../../tests/support/fakeNewsAdapter';
 import { registerAppServices } from '../../../../tests/support/registerAppServices';
 import { SearchNewsViewModel } from './SearchNewsViewModel';
@@ -33,6 +34,14 @@ const keywordOf = (data: unknown) => (JSON.parse(String(data)) as { keyword: str
 
 /** A server whose search answers with what `answer` gives for the keyword. */
 async function setUp(answer: (keyword: string) => FakeAnswer | Promise<FakeAnswer>, stored: string[] = []) {
+  return setUpWith(stored.length > 0 ? { searched_queries: 'l:' + JSON.stringify(stored) } : {}, answer);
+}
+
+/** The same, over a store holding these values. */
+async function setUpWith(
+  values: Record<string, string>,
+  answer: (keyword: string) => FakeAnswer | Promise<FakeAnswer>,
+) {
   const search: FakeRoute = (_url, config) => {
     const keyword = keywordOf(config.data);
     keywords.push(keyword);
@@ -40,9 +49,7 @@ async function setUp(answer: (keyword: string) => FakeAnswer | Promise<FakeAnswe
     if (offline) throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
     return answer(keyword);
   };
-  const preferences = new MemoryPreferencesAdapter(
-    stored.length > 0 ? { searched_queries: 'l:' + JSON.stringify(stored) } : {},
-  );
+  const preferences = new MemoryPreferencesAdapter(values);
   const server = fakeNewsAdapter({ 'news/filter/search': search });
   const { monitor } = await registerAppServices(server.adapter, preferences);
   const model = new SearchNewsViewModel();
@@ -141,24 +148,57 @@ describe('SearchNewsViewModel', () => {
     ['not a list', { articles: [] }],
     ['a list with a broken article', [articleJson(1), 'no article']],
     ['an article with a wrong field', [articleJson(1, { id: 'one' })]],
+    ['an error status', { status: 500, error: 'boom' }],
   ])(
-    'an answer that is %s keeps the loading list, is logged, and the next search works',
+    'an answer that is %s shows the failure with Retry, is logged, and Retry searches again',
     async (_n, data) => {
       let answer: unknown = data;
-      const { model } = await setUp(() => ({ data: answer }));
+      // An error status answers as such; any other answer is a 200 whose body cannot be read.
+      const { model } = await setUp(() => {
+        const status = (answer as { status?: number }).status;
+        return status === undefined ? { data: answer } : { status, data: answer };
+      });
       finishEntry(model, 'bad');
-      await vi.waitFor(() => expect(logs.some((l) => l.startsWith('Search failed: '))).toBe(true));
-      expect(model.currentSearchView).toBe(CurrentSearchView.Searching);
+      await vi.waitFor(() => expect(model.currentSearchView).toBe(CurrentSearchView.SearchFailed));
+      expect(logs.some((l) => l.startsWith('Search failed: '))).toBe(true);
       expect(storedQueries()).toEqual(['bad']);
 
       answer = [articleJson(5)];
-      finishEntry(model, 'good');
+      model.retrySearch();
+      expect(model.currentSearchView).toBe(CurrentSearchView.Searching);
       await vi.waitFor(() => expect(model.currentSearchView).toBe(CurrentSearchView.SearchedFound));
       expect(model.searchedArticles.map((a) => a.id)).toEqual([5]);
+      expect(keywords).toEqual(['bad', 'bad']);
+      // Retry does not store the search a second time.
+      expect(storedQueries()).toEqual(['bad']);
     },
   );
 
-  it('a search sent offline waits for the connection, then sets the view; it stays a POST', async () => {
+  it('a failed search under way does not cover a later one', async () => {
+    const first = deferred<FakeAnswer>();
+    const second = deferred<FakeAnswer>();
+    const { model } = await setUp((keyword) => (keyword === 'first' ? first.promise : second.promise));
+    finishEntry(model, 'first');
+    finishEntry(model, 'second');
+    await vi.waitFor(() => expect(keywords).toEqual(['first', 'second']));
+    first.resolve({ status: 500, data: { error: 'boom' } });
+    await vi.waitFor(() => expect(logs.some((l) => l.startsWith('Search failed: '))).toBe(true));
+    expect(model.currentSearchView).toBe(CurrentSearchView.Searching);
+    second.resolve({ data: [articleJson(2)] });
+    await vi.waitFor(() => expect(model.currentSearchView).toBe(CurrentSearchView.SearchedFound));
+  });
+
+  it('draws at most 100 results of a longer answer and logs how many it left out', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => articleJson(i + 1));
+    const { model } = await setUp(() => ({ data: many }));
+    finishEntry(model, 'all');
+    await vi.waitFor(() => expect(model.currentSearchView).toBe(CurrentSearchView.SearchedFound));
+    expect(model.searchedArticles).toHaveLength(100);
+    expect(model.searchedArticles[99]!.id).toBe(100);
+    expect(logs).toContain('Search results: 4900 of 5000 not shown');
+  });
+
+  it('a search sent offline shows what the device holds, then the server answer once online; it stays a POST', async () => {
     const { model, monitor } = await setUp(() => ({ data: [articleJson(9)] }));
     monitor.set('none');
     offline = true;
@@ -166,12 +206,59 @@ describe('SearchNewsViewModel', () => {
     await vi.waitFor(() =>
       expect(logs.some((l) => l.startsWith('APICall > NoInternetConnection'))).toBe(true),
     );
-    expect(model.currentSearchView).toBe(CurrentSearchView.Searching);
+    // Nothing on the device holds the word.
+    await vi.waitFor(() => expect(model.currentSearchView).toBe(CurrentSearchView.SearchedNotFound));
+    expect(model.foundOnDevice).toBe(true);
     offline = false;
     monitor.set('wifi');
     await vi.waitFor(() => expect(model.currentSearchView).toBe(CurrentSearchView.SearchedFound));
+    expect(model.foundOnDevice).toBe(false);
+    expect(model.searchedArticles.map((a) => a.id)).toEqual([9]);
     expect(keywords).toEqual(['offline', 'offline']);
     expect(methods).toEqual(['post', 'post']);
+  });
+
+  it('offline, finds saved, read and cached articles by title or body; the server answer replaces them', async () => {
+    const preferences = {
+      download: 'l:' + JSON.stringify([storedEntryText(1, 'Saved cricket final', 'x', 'download')]),
+      history: 'l:' + JSON.stringify([storedEntryText(2, 'Read story', 'the CRICKET season', 'read')]),
+      CACHED_LATEST:
+        'l:' +
+        JSON.stringify([
+          JSON.stringify(articleJson(3, { title: 'Cached weather', body: 'no match here' })),
+          JSON.stringify(articleJson(1, { title: 'Saved cricket final', body: 'x' })),
+          JSON.stringify(articleJson(4, { title: 'Cricket again', body: '' })),
+        ]),
+    };
+    const answer = deferred<FakeAnswer>();
+    const { model, monitor } = await setUpWith(preferences, () => answer.promise);
+    monitor.set('none');
+    finishEntry(model, 'Cricket');
+    await vi.waitFor(() => expect(model.currentSearchView).toBe(CurrentSearchView.SearchedFound));
+    expect(model.foundOnDevice).toBe(true);
+    // Saved first, then read, then cached; each article once.
+    expect(model.searchedArticles.map((a) => a.id)).toEqual([1, 2, 4]);
+    expect(model.searchedArticles[0]!.body).toBe('x');
+
+    monitor.set('wifi');
+    answer.resolve({ data: [articleJson(7)] });
+    await vi.waitFor(() => expect(model.searchedArticles.map((a) => a.id)).toEqual([7]));
+    expect(model.foundOnDevice).toBe(false);
+  });
+
+  it('a device search that ends after the server has answered leaves the answer in place', async () => {
+    const { model, monitor } = await setUp(() => ({ data: [articleJson(8)] }));
+    monitor.set('none');
+    let release: () => void = () => {};
+    vi.spyOn(model.storedArticleSearch, 'search').mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve([]))),
+    );
+    finishEntry(model, 'quick');
+    await vi.waitFor(() => expect(model.currentSearchView).toBe(CurrentSearchView.SearchedFound));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(model.currentSearchView).toBe(CurrentSearchView.SearchedFound);
+    expect(model.foundOnDevice).toBe(false);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { locator } from '../../../services/locator';
 import { AppBar } from '../../widgets/AppBar';
 import { RoundedIconButton } from '../../widgets/RoundedIconButton';
 import { SearchFormField } from '../../widgets/SearchFormField';
+import { LoadFailedNotice } from '../../widgets/notices/LoadFailedNotice';
 import { NewsListLoader } from '../../widgets/shaders/NewsListLoader';
 import { SearchNewsViewModel } from '../viewmodels/SearchNewsViewModel';
 import { InitialView } from '../widgets/InitialView';
@@ -52,7 +53,10 @@ export function SearchNewsView() {
           ) : (
             <InitialView model={model} />
           ))}
-        {view === CurrentSearchView.SearchedNotFound && <SearchNotFoundView />}
+        {view === CurrentSearchView.SearchedNotFound && <SearchNotFoundView onDevice={model.foundOnDevice} />}
+        {view === CurrentSearchView.SearchFailed && (
+          <LoadFailedNotice part="search" onRetry={() => model.retrySearch()} />
+        )}
         {view === CurrentSearchView.SearchedFound && <SearchFoundView model={model} />}
         {view === CurrentSearchView.Initial && <InitialView model={model} />}
       </div>

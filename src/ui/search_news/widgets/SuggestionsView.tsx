@@ -1,6 +1,7 @@
 import { History, Search, Trash2 } from 'lucide-react';
 import { useId } from 'react';
 import { formatLocalIsoTimestamp } from '../../../utils/localDateTime';
+import { textDirection } from '../../../utils/textDirection';
 import { timeAgo } from '../../../utils/timeAgo';
 import { tileTitle } from '../../widgets/news/articleTileFields';
 import type { SearchNewsViewModel } from '../viewmodels/SearchNewsViewModel';
@@ -37,7 +38,13 @@ export function SuggestionsView({ model }: { model: SearchNewsViewModel }) {
       </div>
       <ul className={styles.rows}>
         {queries.map((query, index) => (
-          <li key={`${index}:${query.query}`} className={styles.row} data-suggestion>
+          // The whole row, its time and icons too, follows the direction the search was typed in.
+          <li
+            key={`${index}:${query.query}`}
+            className={styles.row}
+            dir={textDirection(query.query)}
+            data-suggestion
+          >
             <button
               type="button"
               className={styles.rowButton}

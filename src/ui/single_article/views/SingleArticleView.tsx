@@ -1,4 +1,5 @@
 import { ChevronLeft, MoreHorizontal, Play, Share2, Square } from 'lucide-react';
+import { useEffect, useRef } from 'react';
 import { NavigationService } from '../../../framework/NavigationService';
 import { useViewModel } from '../../../framework/useViewModel';
 import type { SingleArticleViewArgs } from '../../../router/SingleArticleViewArgs';
@@ -47,8 +48,39 @@ export function SingleArticleView({ args }: SingleArticleViewProps) {
     else model.listenArticle().catch(logFailure('Speech refused'));
   };
 
+  // Escape closes the article as Back does, while it is the page in front (no dialog over it).
+  const screen = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const element = screen.current;
+      if (event.key !== 'Escape' || event.defaultPrevented || !element) return;
+      if (element.closest('[inert], [aria-hidden="true"]')) return;
+      event.preventDefault();
+      locator.get(NavigationService).back();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+
+  // Drawn right after the title, so that they come next in the keyboard's order; they float over the
+  // bottom of the screen all the same.
+  const floatingButtons = ready ? (
+    <div className={styles.floating} data-floating>
+      <FloatingButton
+        label={model.listeningArticle ? 'Stop' : 'Listen'}
+        icon={model.listeningArticle ? <Square /> : <Play />}
+        action={toggleListening}
+      />
+      <FloatingButton
+        label="Share"
+        icon={<Share2 />}
+        action={() => model.shareNewsArticle().catch(logFailure('Share failed'))}
+      />
+    </div>
+  ) : null;
+
   return (
-    <section className={styles.screen} aria-label="Details" role="main">
+    <section ref={screen} className={styles.screen} aria-label="Details" role="main">
       <AppBar
         title="Details"
         leading={
@@ -75,25 +107,16 @@ export function SingleArticleView({ args }: SingleArticleViewProps) {
               />
             ) : (
               article !== undefined && (
-                <ArticleContent model={model} article={article} relatedNews={args.relatedNews} />
+                <ArticleContent
+                  model={model}
+                  article={article}
+                  relatedNews={args.relatedNews}
+                  afterHeading={floatingButtons}
+                />
               )
             )
           }
         />
-        {ready && (
-          <div className={styles.floating} data-floating>
-            <FloatingButton
-              label={model.listeningArticle ? 'Stop' : 'Listen'}
-              icon={model.listeningArticle ? <Square /> : <Play />}
-              action={toggleListening}
-            />
-            <FloatingButton
-              label="Share"
-              icon={<Share2 />}
-              action={() => model.shareNewsArticle().catch(logFailure('Share failed'))}
-            />
-          </div>
-        )}
       </div>
       <BannerAnchoredAdaptive />
     </section>

@@ -1,4 +1,5 @@
 import { CheckCheck, Download, Eye } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { ArticleType } from '../../../constants/ArticleType';
 import { Local } from '../../../l10n/Local';
 import type { NewsArticle } from '../../../models/NewsArticle';
@@ -17,10 +18,14 @@ export interface ArticleContentProps {
   model: SingleArticleViewModel;
   article: NewsArticle;
   relatedNews: readonly NewsArticle[] | undefined;
+  /** Comes right after the heading in the page's order (the floating buttons). */
+  afterHeading?: ReactNode;
 }
 
 /** The loaded article from its category down to the related news, in one scrolling column. */
-export function ArticleContent({ model, article, relatedNews }: ArticleContentProps) {
+const noAction = () => {};
+
+export function ArticleContent({ model, article, relatedNews, afterHeading }: ArticleContentProps) {
   // The related news lie below the body: they come once the body has been drawn.
   const belowShown = useAfterFirstFrame();
   const downloaded = model.articleType === ArticleType.Downloaded;
@@ -31,17 +36,22 @@ export function ArticleContent({ model, article, relatedNews }: ArticleContentPr
   return (
     <div className={styles.scroll}>
       <ArticleHeading article={article} />
+      {afterHeading}
       <div className={styles.bleed}>{model.imageWidget}</div>
       <VerticalSpace />
       <LtrDirection>
         <div className={styles.apart}>
           {downloaded ? (
+            // Still the same button, now doing nothing, so focus can come back to it after the done dialog.
             <ReactionWidget
               icon={<CheckCheck />}
               count={-1}
               size={h(11)}
               color="#4caf50"
               label="Downloaded"
+              value={null}
+              onTap={noAction}
+              disabled
             />
           ) : (
             <ReactionWidget

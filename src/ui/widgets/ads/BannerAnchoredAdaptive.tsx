@@ -5,6 +5,7 @@ import type { BannerAd } from '../../../platform/ads/AdsClient';
 import { AdWidget } from '../../../platform/ads/AdWidget';
 import { AdsLogChannel } from '../../../services/ads/AdsLogChannel';
 import { AdUnits } from '../../../services/ads/AdUnits';
+import { Local } from '../../../l10n/Local';
 import { DesignUnits } from '../../themes/DesignUnits';
 import styles from './BannerAnchoredAdaptive.module.css';
 
@@ -19,7 +20,7 @@ const log = new AdsLogChannel('BannerAnchoredAdaptive');
  * The space between the slot's bottom edge and the window's, read after the next frame: then the page
  * is laid out already, and the read does not make the browser lay out a page that is still changing.
  */
-function bottomMarginOf(slot: RefObject<HTMLDivElement | null>): Promise<number> {
+function bottomMarginOf(slot: RefObject<HTMLElement | null>): Promise<number> {
   return new Promise((resolve) =>
     requestAnimationFrame(() =>
       setTimeout(() => {
@@ -32,7 +33,7 @@ function bottomMarginOf(slot: RefObject<HTMLDivElement | null>): Promise<number>
 
 /** The banner fixed at the bottom of a screen; it takes no space at all until its ad has loaded. */
 export function BannerAnchoredAdaptive({ margin = 0, cornerRadius = 0 }: BannerAnchoredAdaptiveProps) {
-  const slot = useRef<HTMLDivElement>(null);
+  const slot = useRef<HTMLElement>(null);
   const [ad, setAd] = useState<BannerAd | null>(null);
   const [loaded, setLoaded] = useState(false);
 
@@ -84,17 +85,26 @@ export function BannerAnchoredAdaptive({ margin = 0, cornerRadius = 0 }: BannerA
   }, []);
 
   if (ad === null || !loaded || ad.view === null) {
-    return <div ref={slot} className={styles.empty} data-ad-slot="anchored" data-ad-state="empty" />;
+    return (
+      <div
+        ref={slot as RefObject<HTMLDivElement>}
+        className={styles.empty}
+        data-ad-slot="anchored"
+        data-ad-state="empty"
+      />
+    );
   }
+  // A landmark of its own once it shows something, so that every part of the screen is in one.
   return (
-    <div
+    <aside
       ref={slot}
       className={styles.box}
       style={{ margin, borderRadius: cornerRadius }}
+      aria-label={Local.str.advertisement}
       data-ad-slot="anchored"
       data-ad-state="loaded"
     >
       <AdWidget ad={ad} />
-    </div>
+    </aside>
   );
 }

@@ -15,6 +15,8 @@ interface ReactionWidgetLook {
   label: string;
   /** The button's accessible name when its visible text does not say what it does. */
   ariaLabel?: string | undefined;
+  /** A button that stays in place, focusable, but no longer does anything. */
+  disabled?: boolean | undefined;
 }
 
 /** With a tap callback the chip is a button that hands `value` to it. */
@@ -28,7 +30,7 @@ function times(factor: number, size: number | string): string {
 
 /** A chip with an icon, a short count and a label, always in left-to-right order. */
 export function ReactionWidget<T>(props: ReactionWidgetProps<T>) {
-  const { icon, count, size, color, label, ariaLabel } = props;
+  const { icon, count, size, color, label, ariaLabel, disabled } = props;
   const showCount = count >= 0;
   const showLabel = label !== '';
   const textStyle: CSSProperties = { fontSize: times(0.85, size) };
@@ -66,8 +68,9 @@ export function ReactionWidget<T>(props: ReactionWidgetProps<T>) {
       style={{ color }}
       dir="ltr"
       aria-label={ariaLabel}
+      aria-disabled={disabled || undefined}
       lang={langOf(ariaLabel ?? label)}
-      onClick={() => props.onTap(props.value)}
+      onClick={disabled ? undefined : () => props.onTap(props.value)}
     >
       {content}
     </button>

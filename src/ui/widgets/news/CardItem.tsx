@@ -6,6 +6,7 @@ import { AgeAndViews } from './AgeAndViews';
 import { tileTitle } from './articleTileFields';
 import type { ArticleTileProps } from './PictureRowTile';
 import parts from './tileParts.module.css';
+import { tilePlaceAttributes } from '../keptPlace/tilePlace';
 import styles from './CardItem.module.css';
 
 export interface CardItemProps extends ArticleTileProps {
@@ -13,10 +14,10 @@ export interface CardItemProps extends ArticleTileProps {
 }
 
 /** A large card: the wide picture with its category badge, age and views, then the title. */
-export function CardItem({ title, views, age, category, imgUrl, onTap, later }: CardItemProps) {
+export function CardItem({ title, views, age, category, imgUrl, onTap, later, place }: CardItemProps) {
   const titleId = useId();
   return (
-    <article className={styles.card} data-tile="card">
+    <article className={styles.card} data-tile="card" {...tilePlaceAttributes(place)}>
       <DynamicDirection>
         <div className={styles.picture}>
           <TilePicture later={later} imageUrl={imgUrl} height="100%" width="100%" borderRadius={r(8)} />

@@ -10,7 +10,8 @@ import { LoadMoreNewsButton } from './LoadMoreNewsButton';
 import styles from './NewsList.module.css';
 import { useCallback, useRef } from 'react';
 import { useFocusAfterLoadMore } from './useFocusAfterLoadMore';
-import { useScrollMemory } from '../useScrollMemory';
+import { useKeptPlace } from '../keptPlace/useKeptPlace';
+import type { PlaceState } from '../../../services/KeptPlacePages';
 import { useArticleOpener } from './useArticleOpener';
 
 /** What the list needs of a page that can grow. */
@@ -32,8 +33,10 @@ export interface NewsListProps {
   listName?: string | undefined;
   /** A heading for screen readers when the page shows the list's name elsewhere (a tab). */
   heading?: string | undefined;
-  /** A scrolling list with a place name keeps its scroll position across restarts. */
+  /** A scrolling list with a place name keeps the reader's place across restarts. */
   scrollPlace?: string | undefined;
+  /** Whether the pages the kept place needs are in ("ready" when the list has no pages to wait for). */
+  placeState?: PlaceState | undefined;
 }
 
 /** A plain list of articles: a category page, or the related news under an article. */
@@ -44,22 +47,25 @@ export function NewsList({
   scrollable = true,
   listName,
   scrollPlace,
+  placeState = 'ready',
   heading,
 }: NewsListProps) {
   const box = useRef<HTMLDivElement>(null);
-  useScrollMemory(
-    scrollable ? scrollPlace : undefined,
-    box,
-    news.map((article) => article.id),
-  );
+  const keeps = scrollable && scrollPlace !== undefined;
+  useKeptPlace(keeps ? scrollPlace : undefined, box, news.length === 0 ? 'pending' : placeState);
   const markLoadMore = useFocusAfterLoadMore(box, null, news.length, viewModel?.loadingMoreNews ?? false);
   const Tile = displayType === DisplayType.CardView ? CardItem : ListItem;
   const open = useArticleOpener(news);
   const renderItem = useCallback(
-    (article: NewsArticle, _index: number, _last: boolean, later: boolean) => (
-      <Tile {...articleTileFields(article)} onTap={() => open(article)} later={later} />
+    (article: NewsArticle, index: number, _last: boolean, later: boolean) => (
+      <Tile
+        {...articleTileFields(article)}
+        onTap={() => open(article)}
+        later={later}
+        place={keeps ? { index, id: article.id } : undefined}
+      />
     ),
-    [Tile, open],
+    [Tile, open, keeps],
   );
   const loadMore = (source: LoadMoreSource) => {
     markLoadMore();
@@ -73,6 +79,7 @@ export function NewsList({
       className={scrollable ? `${styles.list} ${styles.scroll}` : styles.list}
       data-list={listName}
       data-tiles={news.length}
+      data-place-list={keeps ? 'list' : undefined}
     >
       {heading ? <h2 className="visually-hidden">{heading}</h2> : null}
       <WindowedList items={news} blockClassName={styles.block} keyOf={articleKey} renderItem={renderItem} />

@@ -5,6 +5,7 @@ import { AgeAndViews } from './AgeAndViews';
 import { TilePicture } from './TilePicture';
 import { tileTitle } from './articleTileFields';
 import parts from './tileParts.module.css';
+import { tilePlaceAttributes, type TilePlace } from '../keptPlace/tilePlace';
 
 /** What every article tile is given. */
 export interface ArticleTileProps {
@@ -15,6 +16,8 @@ export interface ArticleTileProps {
   onTap: () => void;
   /** The tile goes in below the screen with a later page: its picture may wait for the tile's turn. */
   later?: boolean | undefined;
+  /** Its place in a list that keeps the reader's place. */
+  place?: TilePlace | undefined;
 }
 
 /** How one look of the row draws it. */
@@ -36,6 +39,7 @@ export function PictureRowTile({
   imgUrl,
   onTap,
   later,
+  place,
   look,
   frameClass,
   columnClass,
@@ -45,7 +49,7 @@ export function PictureRowTile({
   const titleId = useId();
   const meta = <AgeAndViews age={age} views={views} className={parts.meta} filledEye />;
   return (
-    <article className={frameClass} data-tile={look}>
+    <article className={frameClass} data-tile={look} {...tilePlaceAttributes(place)}>
       <DynamicDirection>
         <div className={parts.pictureRow}>
           <TilePicture later={later} imageUrl={imgUrl} {...picture} />

@@ -23,6 +23,8 @@ export interface RenderNewsListProps {
   showAds: boolean;
   /** Marks the wrapper for tests and measurements. */
   listName?: string | undefined;
+  /** The list's name in its page's kept place; its tiles are then marked with their places. */
+  placeList?: string | undefined;
 }
 
 const tiles = {
@@ -39,6 +41,7 @@ export function RenderNewsList({
   trailing,
   showAds,
   listName,
+  placeList,
 }: RenderNewsListProps) {
   const { category, count, news } = newsArticles;
   const Tile = tiles[variant];
@@ -48,7 +51,12 @@ export function RenderNewsList({
       const entry = index + 1;
       return (
         <>
-          <Tile {...articleTileFields(article)} onTap={() => open(article)} later={later} />
+          <Tile
+            {...articleTileFields(article)}
+            onTap={() => open(article)}
+            later={later}
+            place={placeList === undefined ? undefined : { index, id: article.id }}
+          />
           {showAds && entry % 10 === 3 && !last && (
             <BannerInlineAdaptive
               horizontalInset={DesignUnits.h(20)}
@@ -58,7 +66,7 @@ export function RenderNewsList({
         </>
       );
     },
-    [Tile, open, showAds, listName],
+    [Tile, open, showAds, listName, placeList],
   );
   if (count <= 0) return null;
 
@@ -66,7 +74,12 @@ export function RenderNewsList({
   const shown = news.slice(0, count);
 
   return (
-    <section className={styles.section} data-list={listName} data-tiles={shown.length}>
+    <section
+      className={styles.section}
+      data-list={listName}
+      data-tiles={shown.length}
+      data-place-list={placeList}
+    >
       <SectionHeader
         title={category.name.toUpperCase()}
         actions={[

@@ -6,6 +6,7 @@ import { ReactionWidget } from '../display/ReactionWidget';
 import { h, r, w } from '../../themes/DesignUnits';
 import { AgeAndViews } from './AgeAndViews';
 import { tileTitle } from './articleTileFields';
+import { tilePlaceAttributes, type TilePlace } from '../keptPlace/tilePlace';
 import styles from './TrendingArticle.module.css';
 
 export interface TrendingArticleProps {
@@ -16,6 +17,8 @@ export interface TrendingArticleProps {
   imgUrl?: string | null | undefined;
   reactions: number;
   onTap: () => void;
+  /** Its place in the strip, which keeps the reader's place. */
+  place?: TilePlace | undefined;
 }
 
 const green = '#4CAF50';
@@ -29,10 +32,11 @@ export function TrendingArticle({
   imgUrl,
   reactions,
   onTap,
+  place,
 }: TrendingArticleProps) {
   const titleId = useId();
   return (
-    <article className={styles.card} data-tile="trending">
+    <article className={styles.card} data-tile="trending" {...tilePlaceAttributes(place)}>
       <DynamicDirection>
         <MyCashedNetworkImage
           imageUrl={imgUrl}

@@ -86,6 +86,7 @@ export function Pager({
             aria-labelledby={`${idPrefix}-tab-${index}`}
             className={`${styles.page} ${selected ? '' : styles.away}`}
             inert={!selected}
+            data-main-content
           >
             {shown.has(key) ? renderPage(index) : null}
           </div>

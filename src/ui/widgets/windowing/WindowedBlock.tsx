@@ -1,6 +1,7 @@
 import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollParent } from './scrollParent';
 import { tileSettledEvent } from './tileSettling';
+import { placeWantedEvent } from '../keptPlace/tilePlace';
 
 /** Shared by the blocks of one list: whether the list has been on screen yet. */
 export interface ListLife {
@@ -129,9 +130,19 @@ export const WindowedBlock = memo(function WindowedBlock({
       { root: scrollRootOf(element), rootMargin: `${margin}px 0px` },
     );
     watch.observe(element);
+    // A kept place in this block, away from the screen: drawn now, so the place can be put back.
+    const wanted = () => {
+      if (!wasFar.current) return;
+      wasFar.current = false;
+      setDeferred(true);
+      setLimit(firstSlice);
+      setFarHeight(null);
+    };
+    element.addEventListener(placeWantedEvent, wanted);
     return () => {
       measure.disconnect();
       watch.disconnect();
+      element.removeEventListener(placeWantedEvent, wanted);
     };
   }, [margin]);
 
