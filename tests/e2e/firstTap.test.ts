@@ -50,15 +50,29 @@ async function withApp(test: (app: AppPage) => Promise<void>): Promise<void> {
   }
 }
 
-/** Holds the news pictures back until released: the first screen is then still loading. */
-async function holdPictures(page: Page): Promise<() => void> {
+/** Holds the requests matching `pattern` until released; `asked` settles at the first of them. */
+async function hold(page: Page, pattern: RegExp): Promise<{ asked: Promise<void>; release: () => void }> {
   let release: () => void = () => {};
+  let markAsked: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/media\/pictures\//, async (route) => {
+  const asked = new Promise<void>((resolve) => (markAsked = resolve));
+  await page.route(pattern, async (route) => {
+    markAsked();
     await released;
     await route.continue();
   });
-  return release;
+  return { asked, release };
+}
+
+/** Holds the news pictures back until released: the first screen is then still loading. */
+async function holdPictures(page: Page): Promise<() => void> {
+  return (await hold(page, /\/media\/pictures\//)).release;
+}
+
+/** Two quiet moments of the page pass: work that waited for one has had its turn. */
+async function idleTwice(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++)
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve))));
 }
 
 async function tapFirstHeadline(page: Page): Promise<void> {
@@ -115,6 +129,29 @@ describe("the reader's first tap during the start", () => {
       ]) {
         expect(at(later), String(later)).toBeGreaterThan(articleSent);
       }
+    }));
+
+  it("keeps the work off screen waiting for the article when the tap comes before its screen's code", () =>
+    withApp(async ({ page }) => {
+      const releasePictures = await holdPictures(page);
+      const code = await hold(page, /\/SingleArticleView-[^/]*\.js$/);
+      const publisher = await hold(page, /\/news\/filter\/publisher\//);
+      const sent = recordRequests(page);
+      await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+      await tapFirstHeadline(page);
+      await code.asked;
+      code.release();
+      // The screen's code is in and its article answered: only the publisher is still on its way.
+      await publisher.asked;
+      await idleTwice(page);
+      const offScreen = [/\/hiddenTabScreens-[^/]*\.js$/, /\/news\/filter\/category\//, /\/gulzar-arabic-/];
+      const early = sent.filter((path) => offScreen.some((pattern) => pattern.test(path)));
+      expect(early).toEqual([]);
+
+      publisher.release();
+      releasePictures();
+      await page.locator('[data-article-body] p').first().waitFor();
+      await expect.poll(() => sent.some((path) => offScreen[0]!.test(path)), { timeout: 20_000 }).toBe(true);
     }));
 
   it('shows the failure notice with Retry when the tapped article no longer exists', () =>
