@@ -173,22 +173,22 @@ describe('work kept off the first screen', () => {
   it('is all asked for, once each, after the first screen settles without a tap', () =>
     withApp(async ({ page }) => {
       const subscriptions: string[] = [];
-      recordRequests(page, subscriptions);
+      // This page's own requests: the server's log may still take in a late one of the test before.
+      const sent = recordRequests(page, subscriptions);
       await page.goto(appUrl());
       await page.locator(APP_TILE).first().waitFor();
       const categories = (await (
         await fetch(appUrl() + 'api/v2/news/categories?lang=ur')
       ).json()) as unknown[];
 
-      const count = async (pattern: RegExp) => (await requestLog()).filter((r) => pattern.test(r.url)).length;
+      const count = (pattern: RegExp) => sent.filter((url) => pattern.test(url)).length;
       await expect
         .poll(() => count(/\/news\/filter\/category\//), { timeout: 20_000 })
         .toBe(categories.length);
       for (const list of ['today', 'this_month']) {
         const pattern = new RegExp(`/news/filter/trending/${list}`);
         await expect.poll(() => count(pattern)).toBeGreaterThan(0);
-        const log = (await requestLog()).map((r) => r.url);
-        expect(log.filter((url) => pattern.test(url)).length, log.join('\n')).toBe(1);
+        expect(count(pattern), sent.join('\n')).toBe(1);
       }
       // The topic: off the three language topics, then onto the edition's own, each call once.
       await expect.poll(() => subscriptions.length, { timeout: 20_000 }).toBe(4);
@@ -201,11 +201,11 @@ describe('work kept off the first screen', () => {
           page.locator('[data-list="latest"] [data-ad-slot="inline"][data-ad-state="loaded"]').count(),
         )
         .toBe(await slots.count());
-      expect(await count(/\/ads\/v1\/banner\?.*format=inline/)).toBe(await slots.count());
+      expect(count(/\/ads\/v1\/banner\?.*format=inline/), sent.join('\n')).toBe(await slots.count());
       // The sections are each asked for once, whatever the order their requests took.
-      const sections = (await requestLog())
-        .filter((r) => /\/news\/filter\/category\//.test(r.url))
-        .map((r) => r.path);
+      const sections = sent
+        .filter((url) => /\/news\/filter\/category\//.test(url))
+        .map((url) => url.split('?')[0]);
       expect(new Set(sections).size).toBe(categories.length);
     }));
 });
