@@ -18,6 +18,19 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
+/** Tells the first screen the reader asked for something; the returned call says it has come. */
+function readerAsks(): () => void {
+  let done: () => void = () => {};
+  firstScreen.readerAsked(new Promise<void>((resolve) => (done = resolve)));
+  return done;
+}
+
+/** A tap as the browser gives it: the finger down, then the click. */
+function tap(): void {
+  window.dispatchEvent(new Event('pointerdown'));
+  window.dispatchEvent(new Event('click'));
+}
+
 describe('firstScreen', () => {
   it('lets nothing wait where no first screen was announced', async () => {
     expect(await settled(firstScreen.whenDrawn())).toBe(true);
@@ -75,10 +88,8 @@ describe('firstScreen.whenOffScreenMayGo', () => {
   it("goes at the reader's first touch, once what the reader asked for is in", async () => {
     firstScreen.expect();
     const offScreen = firstScreen.whenOffScreenMayGo();
-    let answer: () => void = () => {};
-    firstScreen.readerAsked(new Promise<void>((resolve) => (answer = resolve)));
-    window.dispatchEvent(new Event('pointerdown'));
-    window.dispatchEvent(new Event('click'));
+    const answer = readerAsks();
+    tap();
     await vi.advanceTimersByTimeAsync(1000);
     expect(await settled(offScreen)).toBe(false);
     answer();
@@ -89,15 +100,12 @@ describe('firstScreen.whenOffScreenMayGo', () => {
   it('also waits for what the reader asks for while earlier work is still on its way', async () => {
     firstScreen.expect();
     const offScreen = firstScreen.whenOffScreenMayGo();
-    let codeIn: () => void = () => {};
-    firstScreen.readerAsked(new Promise<void>((resolve) => (codeIn = resolve)));
-    window.dispatchEvent(new Event('pointerdown'));
-    window.dispatchEvent(new Event('click'));
+    const codeIn = readerAsks();
+    tap();
     await vi.advanceTimersByTimeAsync(1000);
     // The screen's code comes in and the screen at once asks for its article.
     codeIn();
-    let answer: () => void = () => {};
-    firstScreen.readerAsked(new Promise<void>((resolve) => (answer = resolve)));
+    const answer = readerAsks();
     await vi.advanceTimersByTimeAsync(2500);
     expect(await settled(offScreen)).toBe(false);
     answer();
