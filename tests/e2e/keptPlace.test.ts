@@ -80,13 +80,13 @@ describe('the kept place after a restart', () => {
     await scrollTo(first, tile, front);
     const before = await onScreen(first, tile, front);
     expect(before.shown).toBe(true);
-    const title = await first.locator(`${tile} h3`).innerText();
+    const title = await first.locator(`${tile} h3`).textContent();
 
     const logs: string[] = [];
     const page = await restart(context, first, logs);
     await latestTile(page, 45).waitFor();
     await expect.poll(() => onScreen(page, tile, front)).toEqual({ shown: true, top: expect.any(Number) });
-    expect(await page.locator(`${tile} h3`).innerText()).toBe(title);
+    expect(await page.locator(`${tile} h3`).textContent()).toBe(title);
     // Held at the spot the reader left it, pictures and banners arriving or not.
     await expect
       .poll(async () => Math.abs((await onScreen(page, tile, front)).top - before.top))

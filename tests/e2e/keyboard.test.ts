@@ -126,7 +126,9 @@ describe('keyboard walk', () => {
     await page.getByRole('button', { name: 'LOAD MORE NEWS' }).focus();
     await press(page, 'Enter');
     await expect.poll(() => tiles.count()).toBeGreaterThan(before);
-    const firstNew = (await tiles.nth(before).locator('h3').innerText()).trim();
+    // textContent: a tile not yet laid out skips its text in innerText.
+    const firstNew = ((await tiles.nth(before).locator('h3').textContent()) ?? '').trim();
+    expect(firstNew).not.toBe('');
     await expect.poll(() => focused(page)).toBe(`button: ${firstNew}`);
     await context.close();
   });
