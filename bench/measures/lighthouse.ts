@@ -11,7 +11,8 @@ import { ms, row, spread, verdict, type Spread } from '../summary';
 const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
 // BENCH_LIGHTHOUSE_TRACE=1 also keeps each run's trace and network log, to replay its simulation.
 const KEEP_TRACE = process.env.BENCH_LIGHTHOUSE_TRACE === '1';
-const TARGETS = { performance: 95, lcpMs: 2500, tbtMs: 100, cls: 0.02 };
+// The app's own bar: a full score, and blocking time and layout shift where they stand (10 ms, none).
+const TARGETS = { performance: 100, lcpMs: 2500, tbtMs: 10, cls: 0 };
 /** Audits whose findings say where the time and bytes go. */
 const DIAGNOSTICS = [
   'largest-contentful-paint-element',

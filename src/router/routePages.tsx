@@ -1,14 +1,13 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { SingleArticleLoadingShader } from '../ui/single_article/widgets/SingleArticleLoadingShader';
+import { SingleArticleView } from '../ui/single_article/views/SingleArticleView';
 import { firstScreen } from '../ui/navigation/firstScreen';
-import { lazyScreen } from './lazyScreen';
+import { startArticleRequests } from '../services/articleRequests';
+import { savedForReading } from '../services/local_storage/savedForReading';
 import type { SingleArticleViewArgs } from './SingleArticleViewArgs';
 
-// The article screen is not part of the first screen, so its code arrives while the front page shows.
-const SingleArticleView = lazyScreen(
-  () => import('../ui/single_article/views/SingleArticleView').then((module) => module.SingleArticleView),
-  <SingleArticleLoadingShader />,
-);
+// The article screen comes with the app's own code: a tap on the first headline then waits for its
+// news only, not for code that would share the link with the first screen's face and pictures.
+
 // No control of the app opens these two: they come only from their addresses, so their code waits till then.
 const SearchNewsView = lazy(() =>
   import('../ui/search_news/views/SearchNewsView').then((module) => ({ default: module.SearchNewsView })),
@@ -19,9 +18,8 @@ const MoreAppsView = lazy(() =>
 
 const blankPage = <div style={{ height: '100%', background: 'var(--page-bg)' }} />;
 
-export const preloadSingleArticleView = (): void => {
-  void SingleArticleView.preload();
-  // The speech engine comes with the article screen's code.
+/** The speech engine's code, which the article screen's listen button needs. */
+export const preloadSpeechEngine = (): void => {
   void import('../platform/CapacitorSpeechEngine').then(({ CapacitorSpeechEngine }) =>
     CapacitorSpeechEngine.preload(),
   );
@@ -34,8 +32,9 @@ export const routePages: {
   moreApps(): ReactNode;
 } = {
   singleArticle: (args) => {
-    // What the reader opened goes before what is not on screen.
-    firstScreen.readerAsked(SingleArticleView.preload());
+    const id = args.article.id;
+    // Asked for at the tap, before the screen is drawn; what is not on screen waits for them.
+    if (savedForReading(id) === null) firstScreen.readerAsked(startArticleRequests(id));
     return <SingleArticleView args={args} />;
   },
   searchNews: () => (

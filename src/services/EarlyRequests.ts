@@ -19,17 +19,33 @@ export interface EarlyAnswer {
 export class EarlyRequests {
   private static readonly _answers = new Map<string, Promise<EarlyAnswer | null>>();
 
-  /** Asks for each address now; an address already asked for and not yet taken is not asked again. */
-  static start(urls: Iterable<string>): void {
-    if (typeof fetch !== 'function') return;
+  /**
+   * Asks for each address now; an address already asked for and not yet taken is not asked again.
+   * With `keepMs`, an answer no one has taken that long after it came is dropped, so that it never
+   * stands in for a much later request. Resolves once every answer is in, or its request has failed.
+   */
+  static start(urls: Iterable<string>, { keepMs }: { keepMs?: number } = {}): Promise<void> {
+    if (typeof fetch !== 'function') return Promise.resolve();
+    const asked: Array<Promise<unknown>> = [];
     for (const url of urls) {
-      if (this._answers.has(url)) continue;
+      const pending = this._answers.get(url);
+      if (pending !== undefined) {
+        asked.push(pending);
+        continue;
+      }
       // Same mode and credentials as the app's own requests (same-origin cookies only).
-      this._answers.set(
-        url,
-        fetch(url, { credentials: 'same-origin' }).then(readAnswer, () => null),
-      );
+      const answer = fetch(url, { credentials: 'same-origin' }).then(readAnswer, () => null);
+      this._answers.set(url, answer);
+      asked.push(answer);
+      if (keepMs !== undefined) {
+        void answer.then(() =>
+          setTimeout(() => {
+            if (this._answers.get(url) === answer) this._answers.delete(url);
+          }, keepMs),
+        );
+      }
     }
+    return Promise.all(asked).then(() => undefined);
   }
 
   /**

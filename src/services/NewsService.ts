@@ -9,7 +9,14 @@ import type { HttpResponse } from './httpTypes';
 import { DioConnectivityRequestRetrier } from './interceptors/DioConnectivityRequestRetrier';
 import { RetryInterceptor } from './interceptors/RetryInterceptor';
 import { locator } from './locator';
-import { categoriesPath, latestNewsPath, searchNewsPath, trendingNewsPath } from './newsPaths';
+import {
+  categoriesPath,
+  latestNewsPath,
+  publisherPath,
+  searchNewsPath,
+  singleNewsPath,
+  trendingNewsPath,
+} from './newsPaths';
 import { ResponseShapeError } from './ResponseShapeError';
 
 export type TrendingPeriod = 'today' | 'this_week' | 'this_month';
@@ -62,14 +69,14 @@ export class NewsService {
   }
 
   async fetchSingleNews(id: number): Promise<NewsArticle> {
-    const response = await this._get(`news/filter/id/${int(id)}`, false);
+    const response = await this._get(singleNewsPath(int(id)), false);
     const [first] = parseArray(response.data, 'fetchSingleNews');
     if (first === undefined) throw new ResponseShapeError('fetchSingleNews', 'an array with one article', []);
     return NewsArticle.fromJson(requireObject(first, 'fetchSingleNews'));
   }
 
   async fetchPublisher(id: number): Promise<Publisher> {
-    const response = await this._get(`news/filter/publisher/${int(id)}`, true);
+    const response = await this._get(publisherPath(int(id)), true);
     return Publisher.fromJson(requireObject(response.data, 'fetchPublisher'));
   }
 

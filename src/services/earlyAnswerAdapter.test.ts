@@ -2,10 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EarlyRequests } from './EarlyRequests';
 import { earlyAnswerAdapter } from './earlyAnswerAdapter';
+import { articleRequestUrls } from './articleRequests';
 import { firstScreenRequestUrls } from './firstScreenRequests';
 import { createHttpClient } from './HttpClient';
 import type { HttpAdapter, HttpRequestConfig } from './httpTypes';
 import { NewsService } from './NewsService';
+import { publisherPath, singleNewsPath } from './newsPaths';
 import { registerNewsServiceDependencies } from '../../tests/support/newsServiceHarness';
 import { testNewsServer } from '../../tests/support/testNewsServer';
 
@@ -113,5 +115,37 @@ describe('early answers of the first screen', () => {
     await news.fetchTrendingNews('this_week');
     await news.fetchNews();
     expect(asked).toEqual(firstScreenRequestUrls());
+  });
+});
+
+describe("early answers of the reader's tap", () => {
+  it('asks early for exactly the addresses the article screen asks for', async () => {
+    const asked: string[] = [];
+    registerNewsServiceDependencies(async (config) => {
+      asked.push(config.url ?? '');
+      const data = config.url?.includes('/publisher/') ? {} : [{}];
+      return { data, status: 200, statusText: 'OK', headers: {}, config };
+    });
+    const news = new NewsService();
+    await Promise.allSettled([news.fetchSingleNews(12), news.fetchPublisher(12)]);
+    expect(asked).toEqual(articleRequestUrls(12));
+  });
+
+  it('hands the article and its publisher to the screen, and drops what no screen took in time', async () => {
+    const news = service();
+    const [article] = await news.fetchNews();
+    const id = article!.id;
+    const ids = () => running.server.control.requests().filter((r) => r.url.includes(`/${id}`)).length;
+    const urls = [running.base + singleNewsPath(String(id)), running.base + publisherPath(String(id))];
+    await EarlyRequests.start(urls, { keepMs: 30_000 });
+    await Promise.all([news.fetchSingleNews(id), news.fetchPublisher(id)]);
+    expect(ids()).toBe(2);
+
+    // The same kept for a moment only, which passes before a screen asks: it asks for itself.
+    await EarlyRequests.start(urls, { keepMs: 10 });
+    expect(ids()).toBe(4);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await news.fetchSingleNews(id);
+    expect(ids()).toBe(5);
   });
 });

@@ -19,3 +19,11 @@ export function categoriesPath(lang: string): string {
 export function searchNewsPath(lang: string): string {
   return `news/filter/search?lang=${lang}`;
 }
+
+export function singleNewsPath(id: string): string {
+  return `news/filter/id/${id}`;
+}
+
+export function publisherPath(articleId: string): string {
+  return `news/filter/publisher/${articleId}`;
+}

@@ -105,20 +105,20 @@ describe("the reader's first tap during the start", () => {
       const publisher = log.findIndex((url) => /\/news\/filter\/publisher\//.test(url));
       const firstOffScreen = log.findIndex(isOffScreen);
       expect(article).toBeGreaterThanOrEqual(0);
-      expect(publisher).toBeGreaterThan(article);
-      expect(firstOffScreen, log[firstOffScreen]).toBeGreaterThan(publisher);
+      expect(publisher).toBeGreaterThanOrEqual(0);
+      expect(firstOffScreen, log[firstOffScreen]).toBeGreaterThan(Math.max(article, publisher));
 
-      // The same in the browser's own order, with the code and the push topic: the article screen's
-      // code (fetched once the first news were drawn) and its request go before the hidden tabs'
-      // code, the animation player, the second face and the topic subscription.
+      // The same in the browser's own order, with the code and the push topic: the article and its
+      // publisher, asked for at the tap, go before the hidden tabs' code, the animation player, the
+      // second face and the topic subscription; the screen takes those answers and asks for no more.
       await expect
         .poll(() => sent.some((path) => path.startsWith('/push/subscriptions')), { timeout: 20_000 })
         .toBe(true);
       const at = (pattern: RegExp) => sent.findIndex((path) => pattern.test(path));
-      const articleSent = at(/\/news\/filter\/id\//);
-      const screenCode = at(/\/SingleArticleView-[^/]*\.js$/);
-      expect(screenCode).toBeGreaterThanOrEqual(0);
-      expect(screenCode).toBeLessThan(articleSent);
+      const count = (pattern: RegExp) => sent.filter((path) => pattern.test(path)).length;
+      expect(count(/\/news\/filter\/id\//)).toBe(1);
+      expect(count(/\/news\/filter\/publisher\//)).toBe(1);
+      const articleSent = Math.max(at(/\/news\/filter\/id\//), at(/\/news\/filter\/publisher\//));
       for (const later of [
         /\/hiddenTabScreens-[^/]*\.js$/,
         /\/lottie_light-[^/]*\.js$/,
@@ -131,17 +131,14 @@ describe("the reader's first tap during the start", () => {
       }
     }));
 
-  it("keeps the work off screen waiting for the article when the tap comes before its screen's code", () =>
+  it('keeps the work off screen waiting while what the tap asked for is on its way', () =>
     withApp(async ({ page }) => {
       const releasePictures = await holdPictures(page);
-      const code = await hold(page, /\/SingleArticleView-[^/]*\.js$/);
       const publisher = await hold(page, /\/news\/filter\/publisher\//);
       const sent = recordRequests(page);
       await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
       await tapFirstHeadline(page);
-      await code.asked;
-      code.release();
-      // The screen's code is in and its article answered: only the publisher is still on its way.
+      // The article is answered; only its publisher is still on its way.
       await publisher.asked;
       await idleTwice(page);
       const offScreen = [/\/hiddenTabScreens-[^/]*\.js$/, /\/news\/filter\/category\//, /\/gulzar-arabic-/];

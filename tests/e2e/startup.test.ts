@@ -141,8 +141,8 @@ describe("the first screen's script", () => {
     expect(first.length).toBeGreaterThanOrEqual(2);
     const scripts = await Promise.all(first.map(fetchText));
     for (const code of scripts) expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
-    const article = /bundle\/SingleArticleView-[\w-]+\.js/.exec(scripts.join('\n'))?.[0];
-    expect(article).toBeDefined();
-    expect((await fetchText(`/${article}`)).startsWith('//#')).toBe(false);
+    const later = /bundle\/hiddenTabScreens-[\w-]+\.js/.exec(scripts.join('\n'))?.[0];
+    expect(later).toBeDefined();
+    expect((await fetchText(`/${later}`)).startsWith('//#')).toBe(false);
   });
 });

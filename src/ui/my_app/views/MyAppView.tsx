@@ -7,7 +7,7 @@ import { useViewModel } from '../../../framework/useViewModel';
 import { locator } from '../../../services/locator';
 import { generateRoute } from '../../../router/generateRoute';
 import { routeAddresses } from '../../../router/routeAddresses';
-import { preloadSingleArticleView } from '../../../router/routePages';
+import { preloadSpeechEngine } from '../../../router/routePages';
 import { BrightnessContext } from '../../themes/BrightnessContext';
 import { systemTextZoom, unitProperties } from '../../themes/DesignUnits';
 import { GlobalContext } from '../../themes/GlobalContext';
@@ -67,21 +67,14 @@ export function MyAppView() {
     return stop;
   }, []);
 
-  // The article screen's code is fetched as soon as the first news are drawn (a tap on one needs it
-  // first of all), or at the first touch if that comes sooner.
+  // The listen button's engine is not on screen: its code waits like the rest of what is not.
   useEffect(() => {
     let done = false;
-    const preload = () => {
-      if (done) return;
-      done = true;
-      window.removeEventListener('pointerdown', preload);
-      preloadSingleArticleView();
-    };
-    void firstScreen.whenDrawn().then(preload);
-    window.addEventListener('pointerdown', preload, { once: true });
+    void firstScreen.whenOffScreenMayGo().then(() => {
+      if (!done) preloadSpeechEngine();
+    });
     return () => {
       done = true;
-      window.removeEventListener('pointerdown', preload);
     };
   }, []);
 

@@ -13,6 +13,7 @@ import { StoredNewsArticle } from '../../../models/StoredNewsArticle';
 import { VideoAdsService } from '../../../services/ads/VideoAdsService';
 import { ArticleStorage } from '../../../services/local_storage/ArticleStorage';
 import { PublisherStorage } from '../../../services/local_storage/PublisherStorage';
+import { savedForReading } from '../../../services/local_storage/savedForReading';
 import { locator } from '../../../services/locator';
 import { NewsService } from '../../../services/NewsService';
 import { TextToSpeechService } from '../../../services/TextToSpeechService';
@@ -118,15 +119,19 @@ export class SingleArticleViewModel extends ViewModel {
 
   private async _loadNewsArticle(given: NewsArticle): Promise<void> {
     const id = given.id;
-    const saved = this.downloadStorage.getSingle(id);
-    const savedPublisher = this.publisherStorage.getSingle(id);
-    if (saved !== null && savedPublisher !== null) {
-      this.article = saved;
-      this.publisher = savedPublisher;
+    const saved = savedForReading(id, this.downloadStorage, this.publisherStorage);
+    if (saved !== null) {
+      this.article = saved.article;
+      this.publisher = saved.publisher;
       this.articleType = ArticleType.Downloaded;
     } else {
-      this.article = await this.newsService.fetchSingleNews(id);
-      this.publisher = await this.newsService.fetchPublisher(id);
+      // Side by side: the publisher is asked for by the article's id, not by what the article says.
+      const [article, publisher] = await Promise.all([
+        this.newsService.fetchSingleNews(id),
+        this.newsService.fetchPublisher(id),
+      ]);
+      this.article = article;
+      this.publisher = publisher;
       this.articleType = ArticleType.Online;
       if (this.historyStorage.getSingle(id) === null) {
         const entry = StoredNewsArticle.fromNewsArticle(this.article, new Date(), 'read');
