@@ -5,9 +5,6 @@ import { startArticleRequests } from '../services/articleRequests';
 import { savedForReading } from '../services/local_storage/savedForReading';
 import type { SingleArticleViewArgs } from './SingleArticleViewArgs';
 
-// The article screen comes with the app's own code: a tap on the first headline then waits for its
-// news only, not for code that would share the link with the first screen's face and pictures.
-
 // No control of the app opens these two: they come only from their addresses, so their code waits till then.
 const SearchNewsView = lazy(() =>
   import('../ui/search_news/views/SearchNewsView').then((module) => ({ default: module.SearchNewsView })),
@@ -31,6 +28,8 @@ export const routePages: {
   searchNews(): ReactNode;
   moreApps(): ReactNode;
 } = {
+  // The article screen comes with the app's own code: a tap on the first headline then waits for its
+  // news only, not for code that would share the link with the first screen's face and pictures.
   singleArticle: (args) => {
     const id = args.article.id;
     // Asked for at the tap, before the screen is drawn; what is not on screen waits for them.
