@@ -23,7 +23,7 @@ export function SharePicture({ imgUrl, localFile, capturing, showLogo = capturin
       {localFile ? (
         <LocalFileImage path={imgUrl ?? ''} height="100%" width="100%" borderRadius={radius} />
       ) : (
-        <MyCashedNetworkImage imageUrl={imgUrl} height="100%" width="100%" borderRadius={radius} />
+        <MyCashedNetworkImage imageUrl={imgUrl} height="100%" width="100%" borderRadius={radius} asked />
       )}
       {showLogo ? (
         <div className={styles.logo}>

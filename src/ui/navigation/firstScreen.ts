@@ -156,6 +156,16 @@ export const firstScreen = {
     );
   },
 
+  /** Something the reader asked for (an article, its publisher) is still on its way. */
+  readerBusy(): boolean {
+    return readerWork.size > 0;
+  },
+
+  /** Resolves once nothing the reader asked for is on its way; at once when nothing is. */
+  whenReaderQuiet(): Promise<void> {
+    return readerWork.size > 0 ? readerQuiet() : Promise.resolve();
+  },
+
   /** Runs the task at the first quiet moment after the first news are drawn, whenever it is asked for. */
   afterDrawn(task: () => unknown): void {
     void drawn.then(whenIdle).then(task);

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useSlices } from './useSlices';
 
 function Items({ items, startOver = true }: { items: readonly string[]; startOver?: boolean }) {
@@ -58,5 +58,34 @@ describe('useSlices', () => {
     expect(drawn().length).toBeGreaterThanOrEqual(before);
     expect(drawn()).toEqual(refreshed.slice(0, drawn().length));
     await waitFor(() => expect(drawn()).toEqual(refreshed));
+  });
+});
+
+describe('useSlices while the reader waits for an article', () => {
+  it('holds the rest of the list until what the reader asked for has come, then draws it', async () => {
+    vi.resetModules();
+    const { firstScreen } = await import('../navigation/firstScreen');
+    const slices = await import('./useSlices');
+    function Held({ items }: { items: readonly string[] }) {
+      const shown = slices.useSlices(items, 4, 4);
+      return (
+        <ul>
+          {shown.map((item) => (
+            <li key={item}>{item}</li>
+          ))}
+        </ul>
+      );
+    }
+    firstScreen.expect();
+    let arrive: () => void = () => {};
+    firstScreen.readerAsked(new Promise<void>((resolve) => (arrive = resolve)));
+    const items = list('held', 12);
+    render(<Held items={items} />);
+    // Several painted frames pass: the list stays at its first slice.
+    for (let i = 0; i < 5; i++)
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    expect(drawn()).toEqual(items.slice(0, 4));
+    arrive();
+    await waitFor(() => expect(drawn()).toEqual(items));
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { firstScreen } from '../navigation/firstScreen';
 import { afterNextPaint } from './afterNextPaint';
 
 export interface SlicesOptions {
@@ -34,7 +35,17 @@ export function useSlices<T>(
 
   useEffect(() => {
     if (count >= items.length) return;
-    return afterNextPaint(() => setGrown({ items, count: count + step }));
+    let live = true;
+    const stop = afterNextPaint(() => {
+      // While an article the reader opened is on its way, the rest of the list (under it now) waits.
+      void firstScreen.whenReaderQuiet().then(() => {
+        if (live) setGrown({ items, count: count + step });
+      });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
   }, [items, count, step]);
 
   return count >= items.length ? items : items.slice(0, count);

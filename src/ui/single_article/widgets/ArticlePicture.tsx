@@ -22,7 +22,7 @@ export function ArticlePicture({ imgUrl, articleType, capturing }: ArticlePictur
       {articleType === ArticleType.Downloaded ? (
         <LocalFileImage path={imgUrl ?? ''} height={height} width="100%" borderRadius={radius} />
       ) : (
-        <MyCashedNetworkImage imageUrl={imgUrl} height={height} width="100%" borderRadius={radius} />
+        <MyCashedNetworkImage imageUrl={imgUrl} height={height} width="100%" borderRadius={radius} asked />
       )}
       <div className={styles.logo}>
         <AppLogo />

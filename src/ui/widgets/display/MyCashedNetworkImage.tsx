@@ -17,6 +17,11 @@ export interface MyCashedNetworkImageProps {
   borderRadius?: number | string | undefined;
   /** Empty (the default) marks the picture as decoration. */
   alt?: string | undefined;
+  /**
+   * The picture of what the reader opened: it is asked for at once. Others that come while the reader's
+   * article is on its way wait for it, so as not to share the link with it.
+   */
+  asked?: boolean | undefined;
 }
 
 type Outcome = { src: string; state: 'loaded' | 'error' };
@@ -31,6 +36,7 @@ export function MyCashedNetworkImage({
   width,
   borderRadius = 0,
   alt = '',
+  asked = false,
 }: MyCashedNetworkImageProps) {
   const src =
     typeof imageUrl === 'string' && imageUrl.trim() !== ''
@@ -44,20 +50,25 @@ export function MyCashedNetworkImage({
   // asked for from the early answer and is drawn in the tile's first frame, not a frame or two later
   // (after a lazy picture's look at the view, its decoding and its load event).
   const [earlySrc] = useState(() => (firstScreen.isWaiting() && isFirstPicture(src) ? src : null));
-  const [asking, setAsking] = useState(() => !firstScreen.isWaiting() || earlySrc !== null);
+  const [asking, setAsking] = useState(
+    () => earlySrc !== null || (!firstScreen.isWaiting() && (asked || !firstScreen.readerBusy())),
+  );
   const shown = state === 'loaded' || (state === 'loading' && earlySrc === src);
 
   useEffect(() => {
     if (asking) return;
     let live = true;
     // Idle: the first news' tiles are drawn in a few tasks after the moment they are said to be.
-    void firstScreen.whenDrawnAndIdle().then(() => {
-      if (live) setAsking(true);
-    });
+    void firstScreen
+      .whenDrawnAndIdle()
+      .then(() => (asked ? undefined : firstScreen.whenReaderQuiet()))
+      .then(() => {
+        if (live) setAsking(true);
+      });
     return () => {
       live = false;
     };
-  }, [asking]);
+  }, [asking, asked]);
 
   // A picture already in the cache may be complete before its load event is listened to.
   useLayoutEffect(() => {
