@@ -83,7 +83,7 @@ async function tapFirstHeadline(page: Page): Promise<void> {
 }
 
 describe("the reader's first tap during the start", () => {
-  it('sends the article and its screen before anything the first screen does not show', () =>
+  it('sends the article and its publisher before anything the first screen does not show', () =>
     withApp(async ({ page }) => {
       // The first screen's pictures are held back, so the first screen is still loading at the tap.
       const release = await holdPictures(page);
