@@ -46,6 +46,10 @@ const TAP_PROBE = `(() => {
   const down = (event) => { if (tapAt === null) tapAt = event.timeStamp; };
   addEventListener('touchstart', down, { capture: true });
   addEventListener('pointerdown', down, { capture: true });
+  // When the page got each event of the tap (its handler's time, against the tap's own stamp).
+  const got = {};
+  for (const type of ['touchstart', 'touchend', 'pointerdown', 'click'])
+    addEventListener(type, () => { if (!(type in got)) got[type] = performance.now(); }, { capture: true, passive: true });
   probe.tap = new Promise((resolve) => {
     const look = () => {
       if (tapAt !== null && probe.shown('#root [data-article-body] p')) {
@@ -58,6 +62,7 @@ const TAP_PROBE = `(() => {
           articleAsked: article ? article.startTime : null,
           articleAnswered: article && article.responseEnd > 0 ? article.responseEnd : null,
           firstPaint: paint ? paint.startTime : null,
+          got: Object.fromEntries(Object.entries(got).map(([type, at]) => [type, Math.round(at - tapAt)])),
           marks: Object.assign({}, probe.marks),
           longTasks: probe.longTasks.filter((t) => t.start + t.duration >= tapAt && t.start <= drawnAt),
         });
@@ -83,6 +88,7 @@ interface Seen {
   firstPaint: number | null;
   marks: { latest?: number; appLatest?: number };
   longTasks: Array<{ start: number; duration: number }>;
+  got: Record<string, number>;
 }
 
 interface TapRun {
@@ -99,6 +105,10 @@ interface TapRun {
   firstPaintMs: number | null;
   firstHeadlineMs: number | null;
   appTileMs: number | null;
+  /** When the page's handlers got each event of the tap, in ms after the tap's own time stamp. */
+  eventsGotMs: Record<string, number>;
+  /** When the page got the tap's first event (see the README: a touch can wait in the browser). */
+  tapReachedPageMs: number | null;
   /** Long tasks between the tap and the article's first line: each one's start after the tap, and length. */
   longTasks: Array<{ afterTapMs: number; ms: number }>;
 }
@@ -141,6 +151,8 @@ async function tapRun(
       firstPaintMs: seen.firstPaint,
       firstHeadlineMs: seen.marks.latest ?? null,
       appTileMs: seen.marks.appLatest ?? null,
+      eventsGotMs: seen.got,
+      tapReachedPageMs: seen.got.pointerdown ?? seen.got.touchstart ?? null,
       longTasks: seen.longTasks.map((t) => ({
         afterTapMs: Math.round(t.start - seen.tapAt),
         ms: Math.round(t.duration),
@@ -208,7 +220,10 @@ export default defineMeasure({
                 round
                   .map(
                     (r) =>
-                      `${r.kind} tap ${ms(r.tapAnsweredMs)} (tile ${ms(r.appTileMs)}; long tasks ` +
+                      `${r.kind} tap ${ms(r.tapAnsweredMs)} (tile ${ms(r.appTileMs)}; got ` +
+                      `${Object.entries(r.eventsGotMs)
+                        .map(([type, at]) => `${type} +${at}`)
+                        .join(' ')}; long tasks ` +
                       `${r.longTasks.map((t) => `${t.afterTapMs}+${t.ms}`).join(' ') || 'none'})`,
                   )
                   .join(', '),
@@ -254,9 +269,11 @@ function summarise(runs: TapRun[]): { rows: TableRow[]; summary: unknown } {
         slow ? `< ${TARGETS.coldMs} ms` : '',
         slow ? verdict(cold ? cold.median < TARGETS.coldMs : null) : '',
       ),
+      row(`${p}   tap reached the page`, of('cold', 'tapReachedPageMs'), ms),
       row(`${p}   tap to article asked`, of('cold', 'articleAskedAfterTapMs'), ms),
       row(`${p}   tap to article answered`, of('cold', 'articleAnsweredAfterTapMs'), ms),
       row(`${p} settled tap answered`, settled, ms),
+      row(`${p}   tap reached the page`, of('settled', 'tapReachedPageMs'), ms),
       {
         measure: `${p} cold tap / settled`,
         value: times(coldRatio),
@@ -267,6 +284,7 @@ function summarise(runs: TapRun[]): { rows: TableRow[]; summary: unknown } {
       row(`${p} warm first paint`, of('warm', 'firstPaintMs'), ms),
       row(`${p} warm app's own first tile`, of('warm', 'appTileMs'), ms),
       row(`${p} warm tap answered`, warm, ms),
+      row(`${p}   tap reached the page`, of('warm', 'tapReachedPageMs'), ms),
       row(`${p}   tap to article asked`, of('warm', 'articleAskedAfterTapMs'), ms),
       {
         measure: `${p} warm tap / settled`,
