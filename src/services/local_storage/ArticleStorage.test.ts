@@ -50,6 +50,14 @@ describe('ArticleStorage', () => {
     expect(port.stored('history')).toBe(list(text(entry(9, 2)), text(entry(7, 3))));
   });
 
+  it('keeps one entry when the same article is written twice at once', async () => {
+    const history = new ArticleStorage('history');
+    await history.set(entry(5, 0));
+    await Promise.all([history.set(entry(7, 1)), history.set(entry(7, 2)), history.set(entry(5, 3))]);
+    expect(history.get()).toEqual([entry(5, 3), entry(7, 2)]);
+    expect(port.stored('history')).toBe(list(text(entry(7, 2)), text(entry(5, 3))));
+  });
+
   it('stores an entry as compact JSON in key order', async () => {
     await new ArticleStorage('download').set(entry(3, 4, 'download'));
     expect(port.stored('download')).toBe(

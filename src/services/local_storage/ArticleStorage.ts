@@ -17,9 +17,8 @@ export class ArticleStorage extends RecordListStorage<StoredNewsArticle> {
   }
 
   /** Stores the entry as the newest, in place of any entry with the same id; cached news makes room. */
-  async set(entry: StoredNewsArticle): Promise<boolean> {
-    await this.delete(entry.id);
-    return this.append(entry);
+  set(entry: StoredNewsArticle): Promise<boolean> {
+    return this.append(entry, (texts) => this._without(texts, entry.id));
   }
 
   getSingle(id: number): NewsArticle | null {
@@ -34,10 +33,13 @@ export class ArticleStorage extends RecordListStorage<StoredNewsArticle> {
   async delete(id: number): Promise<boolean> {
     const texts = this.preferences.getStringList(this.key);
     if (texts === null) return false;
+    return this.preferences.setStringList(this.key, this._without(texts, id));
+  }
+
+  private _without(texts: readonly string[], id: number): string[] {
     const entries = this.readAll(texts);
     const idOf = (text: string, index: number) => entries[index]?.id ?? rawId(rawMember(text, 'id'));
-    const kept = texts.filter((text, index) => idOf(text, index) !== id);
-    return this.preferences.setStringList(this.key, kept);
+    return texts.filter((text, index) => idOf(text, index) !== id);
   }
 
   async deleteAll(): Promise<boolean> {

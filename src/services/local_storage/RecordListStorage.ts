@@ -19,9 +19,12 @@ export abstract class RecordListStorage<T extends { toJson(): object }> extends 
     return this.readAll(this._getRawHistory()).filter(isPresent).reverse();
   }
 
-  /** Appends the record as the newest; cached news makes room for it. */
-  protected append(record: T): Promise<boolean> {
-    const texts = this._getRawHistory();
+  /**
+   * Appends the record as the newest, after `keep` has taken out what it replaces, in one step: two
+   * writes at once cannot both miss each other. Cached news makes room for it.
+   */
+  protected append(record: T, keep: (texts: string[]) => string[] = (texts) => texts): Promise<boolean> {
+    const texts = keep(this._getRawHistory());
     texts.push(encodeRecord(record));
     return StorageRoom.keep(this.preferences, this.key, () =>
       this.preferences.setStringList(this.key, texts),
