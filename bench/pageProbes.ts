@@ -73,11 +73,17 @@ export const START_PROBE = `(() => {
   probe.shown = shown;
   // Where a finger would land on a tile: its headline, or another part of it, where nothing covers it
   // (the banner at the bottom of the screen may cover the headline of the first card).
+  // The anchored banner comes in just over the tab bar, maybe between choosing the point and the tap:
+  // a point in that band could land on the banner instead of the tile.
+  const bannerBand = 90;
   probe.tapPoint = (tile) => {
+    const bar = document.querySelector('nav');
+    const lowest = (bar ? bar.getBoundingClientRect().top : innerHeight) - bannerBand;
     const boxes = [tile.querySelector('h3'), tile.querySelector('img'), tile].filter(Boolean).map((e) => e.getBoundingClientRect());
     for (const box of boxes) {
       for (const y of [box.top + box.height / 2, box.top + 6]) {
         const x = box.left + box.width / 2;
+        if (y > lowest) continue;
         const hit = document.elementFromPoint(x, y);
         if (hit && (tile.contains(hit) || hit.contains(tile) || hit.closest('[data-tile]') === tile)) return { x, y };
       }

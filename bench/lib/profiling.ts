@@ -45,6 +45,8 @@ export async function startTrace(cdp: CDPSession): Promise<void> {
         'loading',
         'v8.execute',
         'toplevel',
+        // BENCH_TRACE_CATEGORIES adds more, comma-separated (say input,latencyInfo,cc,renderer.scheduler).
+        ...(process.env.BENCH_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? []),
       ],
     },
   });

@@ -97,6 +97,16 @@ describe('firstScreen.whenOffScreenMayGo', () => {
     expect(await settled(offScreen)).toBe(true);
   });
 
+  it('goes at once when the first touch scrolls the page; a touch alone waits for its click a while', async () => {
+    firstScreen.expect();
+    const offScreen = firstScreen.whenOffScreenMayGo();
+    window.dispatchEvent(new Event('touchstart'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await settled(offScreen)).toBe(false);
+    window.dispatchEvent(new Event('scroll'));
+    expect(await settled(offScreen)).toBe(true);
+  });
+
   it('also waits for what the reader asks for while earlier work is still on its way', async () => {
     firstScreen.expect();
     const offScreen = firstScreen.whenOffScreenMayGo();

@@ -52,13 +52,17 @@ async function viewLoaded(atMostMs: number): Promise<void> {
   while (loadingInView() && performance.now() < until) await wait(100);
 }
 
-/** Resolves at the reader's first touch, key or wheel, once the click it makes has been handled. */
+/**
+ * Resolves at the reader's first touch, key or wheel, once the click it makes has been handled; at
+ * once when it scrolls the page instead, as the reader then wants what lies below.
+ */
 function firstAction(): Promise<void> {
   return new Promise((resolve) => {
     const acted = () => {
       for (const name of READER_ACTIONS) window.removeEventListener(name, acted, true);
       const done = () => setTimeout(resolve);
       window.addEventListener('click', done, { once: true, capture: false });
+      window.addEventListener('scroll', done, { once: true, capture: true, passive: true });
       setTimeout(done, ACTION_SETTLES_MS);
     };
     for (const name of READER_ACTIONS) window.addEventListener(name, acted, { capture: true, passive: true });

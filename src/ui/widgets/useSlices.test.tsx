@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { useSlices } from './useSlices';
+import { useSlices, type SlicesOptions } from './useSlices';
 
 function Items({ items, startOver = true }: { items: readonly string[]; startOver?: boolean }) {
   const shown = useSlices(items, 4, 4, { startOver });
@@ -61,13 +61,14 @@ describe('useSlices', () => {
   });
 });
 
-describe('useSlices while the reader waits for an article', () => {
-  it('holds the rest of the list until what the reader asked for has come, then draws it', async () => {
+describe('useSlices on the first screen', () => {
+  /** A fresh first screen, and a list drawn through it with those options. */
+  async function firstScreenList(options: SlicesOptions = {}) {
     vi.resetModules();
     const { firstScreen } = await import('../navigation/firstScreen');
     const slices = await import('./useSlices');
     function Held({ items }: { items: readonly string[] }) {
-      const shown = slices.useSlices(items, 4, 4);
+      const shown = slices.useSlices(items, 4, 4, options);
       return (
         <ul>
           {shown.map((item) => (
@@ -77,15 +78,33 @@ describe('useSlices while the reader waits for an article', () => {
       );
     }
     firstScreen.expect();
+    return { firstScreen, Held };
+  }
+  const paintedFrames = async (count: number) => {
+    for (let i = 0; i < count; i++)
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  };
+
+  it('holds the rest of the list until what the reader asked for has come, then draws it', async () => {
+    const { firstScreen, Held } = await firstScreenList();
     let arrive: () => void = () => {};
     firstScreen.readerAsked(new Promise<void>((resolve) => (arrive = resolve)));
     const items = list('held', 12);
     render(<Held items={items} />);
-    // Several painted frames pass: the list stays at its first slice.
-    for (let i = 0; i < 5; i++)
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    await paintedFrames(5);
     expect(drawn()).toEqual(items.slice(0, 4));
     arrive();
+    await waitFor(() => expect(drawn()).toEqual(items));
+  });
+
+  it('with the rest off screen, holds it for the off-screen moment: here the reader scrolling', async () => {
+    const { Held } = await firstScreenList({ restOffScreen: true });
+    const items = list('below', 12);
+    render(<Held items={items} />);
+    await paintedFrames(5);
+    expect(drawn()).toEqual(items.slice(0, 4));
+    window.dispatchEvent(new Event('touchstart'));
+    window.dispatchEvent(new Event('scroll'));
     await waitFor(() => expect(drawn()).toEqual(items));
   });
 });

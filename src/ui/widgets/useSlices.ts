@@ -9,6 +9,11 @@ export interface SlicesOptions {
    * a list the reader may have scrolled along never shrinks under them.
    */
   startOver?: boolean;
+  /**
+   * True: what the first slice leaves out is off screen (below the fold, off to the side), and waits
+   * for the moment off-screen work may go, so the reader's first tap meets a quiet page.
+   */
+  restOffScreen?: boolean;
 }
 
 /**
@@ -19,7 +24,7 @@ export function useSlices<T>(
   items: readonly T[],
   first: number,
   step: number,
-  { startOver = true }: SlicesOptions = {},
+  { startOver = true, restOffScreen = false }: SlicesOptions = {},
 ): readonly T[] {
   const [grown, setGrown] = useState({ items, count: first });
   const drawnWhole = grown.items.length > 0 && grown.count >= grown.items.length;
@@ -38,15 +43,17 @@ export function useSlices<T>(
     let live = true;
     const stop = afterNextPaint(() => {
       // While an article the reader opened is on its way, the rest of the list (under it now) waits.
-      void firstScreen.whenReaderQuiet().then(() => {
-        if (live) setGrown({ items, count: count + step });
-      });
+      void (restOffScreen ? firstScreen.whenOffScreenMayGo() : Promise.resolve())
+        .then(() => firstScreen.whenReaderQuiet())
+        .then(() => {
+          if (live) setGrown({ items, count: count + step });
+        });
     });
     return () => {
       live = false;
       stop();
     };
-  }, [items, count, step]);
+  }, [items, count, step, restOffScreen]);
 
   return count >= items.length ? items : items.slice(0, count);
 }

@@ -66,8 +66,14 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   // screen is idle, whichever is first).
   const sectionsStart = useWhenNear(page, model.sectionsNearView);
   const str = Local.str;
-  const latestDrawn = useSlices(model.latestArticles, latestInView, latestStep, { startOver: false });
-  const latest = NewsArticles.fromNewsArticle([...latestDrawn], new NewsCategory(str.latestNews));
+  // Below the fold, the list waits for the first screen to be idle or the reader's first action; where
+  // the reader is put back at a kept place, what is below the fold is what they will see.
+  const restOffScreen = model.keptPlace.state === 'none';
+  const latestDrawn = useSlices(model.latestArticles, latestInView, latestStep, {
+    startOver: false,
+    restOffScreen,
+  });
+  const latest = NewsArticles.fromNewsArticle(model.latestArticles, new NewsCategory(str.latestNews));
   const listView = model.displayType === DisplayType.ListView;
   const markLoadMore = useFocusAfterLoadMore(
     page,
@@ -107,6 +113,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
   const afterAppFirstFrame = useAfterFirstFrame('app');
   const trendingDrawn = useSlices(afterAppFirstFrame ? trending : noArticles, trendingInView, Infinity, {
     startOver: false,
+    restOffScreen,
   });
   const trendingStrip = useMemo(
     () => (
@@ -181,6 +188,7 @@ export function FrontPageView({ categories, changeTab }: FrontPageViewProps) {
           listName="latest"
           placeList="latest"
           newsArticles={latest}
+          drawn={latestDrawn.length}
           variant={listView ? NewsListVariant.Tile : NewsListVariant.Card}
           showAds
           trailing={displaySwitch}

@@ -109,4 +109,14 @@ describe('RenderNewsList', () => {
     expect(container.querySelector('img[src="x"]')).toBeNull();
     expect(navigation.navigateToSingleArticleView).toHaveBeenCalledWith(sports.news[1], true, sports.news);
   });
+
+  it('drawn in part, draws only that many tiles, and a tap hands over the whole list as related news', () => {
+    const latest = section(20, 'Latest');
+    const { container } = render(
+      <RenderNewsList newsArticles={latest} drawn={2} variant={NewsListVariant.Card} showAds={false} />,
+    );
+    expect(container.querySelectorAll('[data-tile]')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Article 1' }));
+    expect(navigation.navigateToSingleArticleView).toHaveBeenCalledWith(latest.news[0], true, latest.news);
+  });
 });

@@ -25,6 +25,11 @@ export interface RenderNewsListProps {
   listName?: string | undefined;
   /** The list's name in its page's kept place; its tiles are then marked with their places. */
   placeList?: string | undefined;
+  /**
+   * How many of the articles are drawn so far (all when not given); a tap hands over the whole list
+   * as related news all the same.
+   */
+  drawn?: number | undefined;
 }
 
 const tiles = {
@@ -42,6 +47,7 @@ export function RenderNewsList({
   showAds,
   listName,
   placeList,
+  drawn,
 }: RenderNewsListProps) {
   const { category, count, news } = newsArticles;
   const Tile = tiles[variant];
@@ -71,7 +77,7 @@ export function RenderNewsList({
   if (count <= 0) return null;
 
   // A section promising more than it holds shows the articles it has.
-  const shown = news.slice(0, count);
+  const shown = news.slice(0, Math.min(count, drawn ?? count));
 
   return (
     <section
