@@ -35,8 +35,15 @@ const TARGETS = { coldOverSettled: 2, coldMs: 1000, warmOverSettled: 1.2 };
 
 /** Where the warm and cold taps of the slow link write their performance traces, when set. */
 const TRACE_DIR = process.env.BENCH_TRACE_DIR;
-// The finger by default; BENCH_TAP_INPUT=mouse gives the same tap as a mouse click (see the README).
-const TAP_INPUT = process.env.BENCH_TAP_INPUT === 'mouse' ? 'mouse' : 'touch';
+// Each tap is made by a finger and, in a round of its own, by a mouse click: an injected touch waits in
+// the browser for the page's next frame, which a click does not (see the README). BENCH_TAP_INPUT=touch
+// or mouse makes only that one.
+type TapInput = 'touch' | 'mouse';
+const TAP_INPUTS: readonly TapInput[] =
+  process.env.BENCH_TAP_INPUT === 'touch' || process.env.BENCH_TAP_INPUT === 'mouse'
+    ? [process.env.BENCH_TAP_INPUT]
+    : ['touch', 'mouse'];
+const INPUT_NAMES: Record<TapInput, string> = { touch: 'touch', mouse: 'click' };
 
 // Installed in each page before its own scripts, after the start probe: from the finger going down
 // to the first frame that shows the article's first paragraph (in the viewport, with its fonts).
@@ -96,6 +103,7 @@ interface TapRun {
   build: 'this' | 'other';
   profile: ProfileName;
   kind: Kind;
+  input: TapInput;
   /** The headline tapped was the kept copy's. */
   tappedCopy: boolean;
   tapAtMs: number;
@@ -119,6 +127,7 @@ async function tapRun(
   browserContext: BrowserContext,
   profile: (typeof PROFILES)[number],
   kind: Kind,
+  input: TapInput,
   shot: string,
 ): Promise<TapRun> {
   const { page, cdp } = await newThrottledPage(browserContext);
@@ -132,7 +141,7 @@ async function tapRun(
     const where = await orScreenshot(page, path.join(context.resultsDir, `${shot}-no-tile.png`), () =>
       kind === 'settled' ? settledHeadline(page, openRequests) : firstHeadline(page),
     );
-    if (TAP_INPUT === 'mouse') await page.mouse.click(where.x, where.y);
+    if (input === 'mouse') await page.mouse.click(where.x, where.y);
     else await page.touchscreen.tap(where.x, where.y);
     const seen = (await orScreenshot(page, path.join(context.resultsDir, `${shot}-no-article.png`), () =>
       withTimeout(page.evaluate('window.__bench.tap'), STEP_TIMEOUT_MS, 'the article after the tap'),
@@ -143,6 +152,7 @@ async function tapRun(
       build: build.name,
       profile: profile.name,
       kind,
+      input,
       tappedCopy: where.inCopy,
       tapAtMs: seen.tapAt,
       tapAnsweredMs: seen.drawnAt - seen.tapAt,
@@ -203,32 +213,35 @@ export default defineMeasure({
       const filled = await Promise.all(builds.map((b) => filledContext(context.browser, b.url, 'block')));
       try {
         for (let i = 0; i < context.runs; i++) {
-          for (const [b, build] of builds.entries()) {
-            const shot = (kind: Kind) => `tap-${build.name}-${profile.name}-${kind}-${i + 1}`;
-            const round: TapRun[] = [];
-            for (const kind of ['settled', 'warm'] as const)
-              round.push(await tapRun(context, build, filled[b]!, profile, kind, shot(kind)));
-            const cold = await newPhoneContext(context.browser, 'block');
-            try {
-              round.push(await tapRun(context, build, cold, profile, 'cold', shot('cold')));
-            } finally {
-              await cold.close();
+          for (const [b, build] of builds.entries())
+            for (const input of TAP_INPUTS) {
+              const shot = (kind: Kind) =>
+                `tap-${build.name}-${profile.name}-${INPUT_NAMES[input]}-${kind}-${i + 1}`;
+              const round: TapRun[] = [];
+              for (const kind of ['settled', 'warm'] as const)
+                round.push(await tapRun(context, build, filled[b]!, profile, kind, input, shot(kind)));
+              const cold = await newPhoneContext(context.browser, 'block');
+              try {
+                round.push(await tapRun(context, build, cold, profile, 'cold', input, shot('cold')));
+              } finally {
+                await cold.close();
+              }
+              runs.push(...round);
+              context.log(
+                `  ${build.name === 'other' ? 'other build, ' : ''}${profile.name} ${INPUT_NAMES[input]} ` +
+                  `${i + 1}/${context.runs}: ` +
+                  round
+                    .map(
+                      (r) =>
+                        `${r.kind} tap ${ms(r.tapAnsweredMs)} (tile ${ms(r.appTileMs)}; got ` +
+                        `${Object.entries(r.eventsGotMs)
+                          .map(([type, at]) => `${type} +${at}`)
+                          .join(' ')}; long tasks ` +
+                        `${r.longTasks.map((t) => `${t.afterTapMs}+${t.ms}`).join(' ') || 'none'})`,
+                    )
+                    .join(', '),
+              );
             }
-            runs.push(...round);
-            context.log(
-              `  ${build.name === 'other' ? 'other build, ' : ''}${profile.name} ${i + 1}/${context.runs}: ` +
-                round
-                  .map(
-                    (r) =>
-                      `${r.kind} tap ${ms(r.tapAnsweredMs)} (tile ${ms(r.appTileMs)}; got ` +
-                      `${Object.entries(r.eventsGotMs)
-                        .map(([type, at]) => `${type} +${at}`)
-                        .join(' ')}; long tasks ` +
-                      `${r.longTasks.map((t) => `${t.afterTapMs}+${t.ms}`).join(' ') || 'none'})`,
-                  )
-                  .join(', '),
-            );
-          }
         }
       } finally {
         await Promise.all(filled.map((c) => c.close()));
@@ -247,60 +260,70 @@ export default defineMeasure({
 function summarise(runs: TapRun[]): { rows: TableRow[]; summary: unknown } {
   const rows: TableRow[] = [];
   const summary: Record<string, unknown> = {};
+  const times = (n: number | null) => (n === null ? '–' : `${n.toFixed(2)}×`);
   for (const profile of PROFILES) {
-    const of = (kind: Kind, key: keyof TapRun): Spread | null =>
-      spread(runs.filter((r) => r.profile === profile.name && r.kind === kind).map((r) => r[key] as number));
-    const settled = of('settled', 'tapAnsweredMs');
-    const cold = of('cold', 'tapAnsweredMs');
-    const warm = of('warm', 'tapAnsweredMs');
-    const ratio = (a: Spread | null) => (a && settled ? a.median / settled.median : null);
-    const times = (n: number | null) => (n === null ? '–' : `${n.toFixed(2)}×`);
     const slow = profile.name === 'slow';
-    const coldRatio = ratio(cold);
-    const warmRatio = ratio(warm);
+    const ofRuns = (some: TapRun[], kind: Kind, key: keyof TapRun): Spread | null =>
+      spread(some.filter((r) => r.kind === kind).map((r) => r[key] as number));
+    // The starts are the same whichever way the tap is made: their figures come from every run.
+    const starts = runs.filter((r) => r.profile === profile.name);
     const p = `${profile.name}:`;
-    rows.push(
-      row(`${p} cold first paint`, of('cold', 'firstPaintMs'), ms),
-      row(`${p} cold app's own first tile`, of('cold', 'appTileMs'), ms),
-      row(
-        `${p} cold tap answered`,
+    for (const kind of ['cold', 'warm'] as const)
+      rows.push(
+        row(`${p} ${kind} first paint`, ofRuns(starts, kind, 'firstPaintMs'), ms),
+        row(`${p} ${kind} app's own first tile`, ofRuns(starts, kind, 'appTileMs'), ms),
+      );
+    const byInput: Record<string, unknown> = {};
+    for (const input of TAP_INPUTS) {
+      const taps = starts.filter((r) => r.input === input);
+      const of = (kind: Kind, key: keyof TapRun) => ofRuns(taps, kind, key);
+      const settled = of('settled', 'tapAnsweredMs');
+      const cold = of('cold', 'tapAnsweredMs');
+      const warm = of('warm', 'tapAnsweredMs');
+      const ratio = (a: Spread | null) => (a && settled ? a.median / settled.median : null);
+      const coldRatio = ratio(cold);
+      const warmRatio = ratio(warm);
+      const q = `${profile.name} ${INPUT_NAMES[input]}:`;
+      rows.push(
+        row(
+          `${q} cold tap answered`,
+          cold,
+          ms,
+          slow ? `< ${TARGETS.coldMs} ms` : '',
+          slow ? verdict(cold ? cold.median < TARGETS.coldMs : null) : '',
+        ),
+        row(`${q}   tap reached the page`, of('cold', 'tapReachedPageMs'), ms),
+        row(`${q}   tap to article asked`, of('cold', 'articleAskedAfterTapMs'), ms),
+        row(`${q}   tap to article answered`, of('cold', 'articleAnsweredAfterTapMs'), ms),
+        row(`${q} settled tap answered`, settled, ms),
+        row(`${q}   tap reached the page`, of('settled', 'tapReachedPageMs'), ms),
+        {
+          measure: `${q} cold tap / settled`,
+          value: times(coldRatio),
+          range: '',
+          target: slow ? `≤ ${TARGETS.coldOverSettled}×` : '',
+          verdict: slow ? verdict(coldRatio === null ? null : coldRatio <= TARGETS.coldOverSettled) : '',
+        },
+        row(`${q} warm tap answered`, warm, ms),
+        row(`${q}   tap reached the page`, of('warm', 'tapReachedPageMs'), ms),
+        row(`${q}   tap to article asked`, of('warm', 'articleAskedAfterTapMs'), ms),
+        {
+          measure: `${q} warm tap / settled`,
+          value: times(warmRatio),
+          range: '',
+          target: `≤ ${TARGETS.warmOverSettled}×`,
+          verdict: verdict(warmRatio === null ? null : warmRatio <= TARGETS.warmOverSettled),
+        },
+      );
+      byInput[INPUT_NAMES[input]] = {
+        settled,
         cold,
-        ms,
-        slow ? `< ${TARGETS.coldMs} ms` : '',
-        slow ? verdict(cold ? cold.median < TARGETS.coldMs : null) : '',
-      ),
-      row(`${p}   tap reached the page`, of('cold', 'tapReachedPageMs'), ms),
-      row(`${p}   tap to article asked`, of('cold', 'articleAskedAfterTapMs'), ms),
-      row(`${p}   tap to article answered`, of('cold', 'articleAnsweredAfterTapMs'), ms),
-      row(`${p} settled tap answered`, settled, ms),
-      row(`${p}   tap reached the page`, of('settled', 'tapReachedPageMs'), ms),
-      {
-        measure: `${p} cold tap / settled`,
-        value: times(coldRatio),
-        range: '',
-        target: slow ? `≤ ${TARGETS.coldOverSettled}×` : '',
-        verdict: slow ? verdict(coldRatio === null ? null : coldRatio <= TARGETS.coldOverSettled) : '',
-      },
-      row(`${p} warm first paint`, of('warm', 'firstPaintMs'), ms),
-      row(`${p} warm app's own first tile`, of('warm', 'appTileMs'), ms),
-      row(`${p} warm tap answered`, warm, ms),
-      row(`${p}   tap reached the page`, of('warm', 'tapReachedPageMs'), ms),
-      row(`${p}   tap to article asked`, of('warm', 'articleAskedAfterTapMs'), ms),
-      {
-        measure: `${p} warm tap / settled`,
-        value: times(warmRatio),
-        range: '',
-        target: `≤ ${TARGETS.warmOverSettled}×`,
-        verdict: verdict(warmRatio === null ? null : warmRatio <= TARGETS.warmOverSettled),
-      },
-    );
-    summary[profile.name] = {
-      settled,
-      cold,
-      warm,
-      coldOverSettled: coldRatio,
-      warmOverSettled: warmRatio,
-    };
+        warm,
+        coldOverSettled: coldRatio,
+        warmOverSettled: warmRatio,
+      };
+    }
+    summary[profile.name] = byInput;
   }
   return { rows, summary };
 }

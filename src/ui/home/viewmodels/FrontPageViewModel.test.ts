@@ -86,6 +86,31 @@ describe('FrontPageViewModel', () => {
     expect(model.latestArticles[0]?.id).toBe(100);
   });
 
+  it('second run: a refresh that brings the same news keeps the lists shown as they are', async () => {
+    const preferences = new MemoryPreferencesAdapter();
+    await registerAppServices(server().adapter, preferences);
+    await new FrontPageViewModel(categories).init();
+    const changed = page(1, 20);
+    changed[3] = articleJson(4, { views: 99 });
+    const answers = deferred<void>();
+    const held = (answer: FakeAnswer) => () => answers.promise.then(() => answer);
+    await registerAppServices(
+      server({ page1: held({ data: changed }), trending: held({ data: page(900, 4) }) }).adapter,
+      preferences,
+    );
+    const model = new FrontPageViewModel(categories);
+    await model.init();
+    const trending = model.trendingArticles;
+    const latest = model.latestArticles;
+    answers.resolve();
+    await vi.waitFor(() => expect(model.refreshingInBackground).toBe(false));
+    // Trending came back the same: the very list shown. Latest changed in one article: only it is new.
+    expect(model.trendingArticles).toBe(trending);
+    expect(model.latestArticles).not.toBe(latest);
+    expect(model.latestArticles.map((a) => latest.includes(a))).toEqual(changed.map((_, i) => i !== 3));
+    expect(model.latestArticles[3]?.views).toBe(99);
+  });
+
   it.each([
     ['an error status', { status: 500, data: {} }],
     ['malformed JSON', { data: '{"cut off' }],

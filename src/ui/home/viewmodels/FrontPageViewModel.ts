@@ -2,6 +2,7 @@ import { DisplayType, otherDisplayType } from '../../../constants/DisplayType';
 import { RetryingLoad, type LoadState } from '../../../framework/RetryingLoad';
 import { ViewModel } from '../../../framework/ViewModel';
 import type { NewsArticle } from '../../../models/NewsArticle';
+import { keepUnchangedArticles } from '../../../models/keepUnchangedArticles';
 import { NewsArticles } from '../../../models/NewsArticles';
 import type { NewsCategory } from '../../../models/NewsCategory';
 import { VideoAdsService } from '../../../services/ads/VideoAdsService';
@@ -243,16 +244,22 @@ export class FrontPageViewModel extends ViewModel {
     return this._fetchAndCache(
       this._newsService.fetchTrendingNews('this_week'),
       PreferenceKeys.CACHED_TRENDING,
+      () => this.trendingArticles,
       (fresh) => (this.trendingArticles = fresh),
     );
   }
 
   private _refreshLatest(): Promise<void> {
-    return this._fetchAndCache(this._newsService.fetchNews(), PreferenceKeys.CACHED_LATEST, (fresh) => {
-      this.latestArticles = fresh;
-      // The list is the first page again, so "load more" goes on from there.
-      this.latestPage = 1;
-    });
+    return this._fetchAndCache(
+      this._newsService.fetchNews(),
+      PreferenceKeys.CACHED_LATEST,
+      () => this.latestArticles,
+      (fresh) => {
+        this.latestArticles = fresh;
+        // The list is the first page again, so "load more" goes on from there.
+        this.latestPage = 1;
+      },
+    );
   }
 
   /**
@@ -286,6 +293,7 @@ export class FrontPageViewModel extends ViewModel {
     return this._fetchAndCache(
       this._getNewsByCategory(category),
       categorySectionKey(category.nameEn),
+      () => this.categorySections[index]?.news,
       (fresh) => {
         const sections = [...this.categorySections];
         sections[index] = NewsArticles.fromNewsArticle(fresh, category);
@@ -294,16 +302,24 @@ export class FrontPageViewModel extends ViewModel {
     );
   }
 
-  /** The fresh list is cached even when the screen has gone meanwhile; only a live screen shows it. */
+  /**
+   * The fresh list is cached even when the screen has gone meanwhile; only a live screen shows it, and
+   * only what changed: its unchanged articles stay the objects shown, and a list with no change at all
+   * (the usual answer after a restart) leaves the page as it is, so its tiles are not drawn again.
+   */
   private async _fetchAndCache(
     request: Promise<NewsArticle[]>,
     key: string,
+    shown: () => NewsArticle[] | undefined,
     show: (fresh: NewsArticle[]) => void,
   ): Promise<void> {
     const fresh = await request;
     void this._newsStorage.saveAll(key, fresh);
     if (this.disposed) return;
-    show(fresh);
+    const now = shown();
+    const kept = now === undefined ? fresh : keepUnchangedArticles(now, fresh);
+    if (kept === now) return;
+    show(kept);
     this.notifyListeners();
   }
 

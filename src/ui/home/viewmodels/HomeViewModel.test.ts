@@ -34,14 +34,16 @@ describe('HomeViewModel', () => {
     await vi.waitFor(() => expect(preferences.stored('CACHED_CATEGORIES')).toBeTruthy());
   });
 
-  it('a later run shows the cached list at once; the server list replaces it in memory, not in the cache', async () => {
+  /**
+   * A first run caches `cachedNames`; a later run's model is then made and started with the server's
+   * answer held back, so the cached list is seen however quickly the client answers.
+   */
+  async function laterRun(...cachedNames: string[]) {
     const preferences = new MemoryPreferencesAdapter();
-    await registerAppServices(server(list('world')).adapter, preferences);
+    await registerAppServices(server(list(...cachedNames)).adapter, preferences);
     await new HomeViewModel().init();
     await vi.waitFor(() => expect(preferences.stored('CACHED_CATEGORIES')).toBeTruthy());
     const cached = preferences.stored('CACHED_CATEGORIES');
-
-    // The server's answer is held back, so the cached list is seen however quickly the client answers.
     const fresh = deferred<FakeAnswer>();
     await registerAppServices(
       fakeNewsAdapter({ 'news/categories': () => fresh.promise }).adapter,
@@ -49,10 +51,27 @@ describe('HomeViewModel', () => {
     );
     const model = new HomeViewModel();
     await model.init();
+    return { model, fresh, preferences, cached };
+  }
+
+  it('a later run shows the cached list at once; the server list replaces it in memory, not in the cache', async () => {
+    const { model, fresh, preferences, cached } = await laterRun('world');
     expect(model.categories.map((c) => c.nameEn)).toEqual(['world']);
     fresh.resolve({ data: list('world', 'sports', 'health') });
     await vi.waitFor(() => expect(model.tabController.length).toBe(4));
     expect(preferences.stored('CACHED_CATEGORIES')).toBe(cached);
+  });
+
+  it('a later run whose server list is the cached one again keeps its tabs as they are', async () => {
+    const { model, fresh } = await laterRun('world', 'sports');
+    const controller = model.tabController;
+    const redraws = vi.fn();
+    model.addListener(redraws);
+    fresh.resolve({ data: list('world', 'sports') });
+    await fresh.promise;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.tabController).toBe(controller);
+    expect(redraws).not.toHaveBeenCalled();
   });
 
   it('with no categories anywhere there is one tab and nothing loaded', async () => {

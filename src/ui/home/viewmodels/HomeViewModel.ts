@@ -87,6 +87,8 @@ export class HomeViewModel extends ViewModel {
     // The cached list stays as first saved; the server's list only replaces it in memory.
     this._newsService.fetchAllCategories().then(
       (fresh) => {
+        // The same list again (the usual case) changes nothing: the tabs are not built again for it.
+        if (this.disposed || sameCategories(this.categories, fresh)) return;
         this.categories = fresh;
         this.initTabController();
         // Redraw now, so the tab row and the pager never disagree with the controller.
@@ -130,4 +132,11 @@ export class HomeViewModel extends ViewModel {
     this._tabController?.dispose();
     super.dispose();
   }
+}
+
+function sameCategories(shown: readonly NewsCategory[], fresh: readonly NewsCategory[]): boolean {
+  return (
+    shown.length === fresh.length &&
+    shown.every((category, i) => category.name === fresh[i]!.name && category.nameEn === fresh[i]!.nameEn)
+  );
 }
