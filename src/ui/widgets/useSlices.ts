@@ -41,13 +41,18 @@ export function useSlices<T>(
   useEffect(() => {
     if (count >= items.length) return;
     let live = true;
-    const stop = afterNextPaint(() => {
-      // While an article the reader opened is on its way, the rest of the list (under it now) waits.
-      void (restOffScreen ? firstScreen.whenOffScreenMayGo() : Promise.resolve())
-        .then(() => firstScreen.whenReaderQuiet())
-        .then(() => {
+    let stop = () => {};
+    const mayGo = restOffScreen ? firstScreen.whenOffScreenMayGo() : Promise.resolve();
+    // Each slice in a task of its own once a frame has been painted, never in the moment the off-screen
+    // work is let go, which has enough to do.
+    void mayGo.then(() => {
+      if (!live) return;
+      stop = afterNextPaint(() => {
+        // While an article the reader opened is on its way, the rest of the list (under it now) waits.
+        void firstScreen.whenReaderQuiet().then(() => {
           if (live) setGrown({ items, count: count + step });
         });
+      });
     });
     return () => {
       live = false;
