@@ -31,6 +31,10 @@ describe('loading blocks out of view', () => {
   it('hold their pulse while out of view and pulse again when they come into it', async () => {
     const { page, context } = await openApp(browser);
     await page.locator('[data-list="latest"] [data-tile]').first().waitFor({ timeout: 20_000 });
+    // The list below the fold is drawn once the first screen is idle: wait for its whole first page.
+    await expect
+      .poll(() => page.locator('[data-list="latest"] [data-tile]').count(), { timeout: 10_000 })
+      .toBe(20);
     // Pictures far down the list are not fetched yet, so their boxes keep their loading block.
     await expect
       .poll(async () => (await pulses(page)).filter((p) => !p.inView).length, { timeout: 10_000 })
