@@ -297,6 +297,7 @@ function summarise(runs: TapRun[]): { rows: TableRow[]; summary: unknown } {
         row(`${q}   tap to article answered`, of('cold', 'articleAnsweredAfterTapMs'), ms),
         row(`${q} settled tap answered`, settled, ms),
         row(`${q}   tap reached the page`, of('settled', 'tapReachedPageMs'), ms),
+        row(`${q}   tap to article answered`, of('settled', 'articleAnsweredAfterTapMs'), ms),
         {
           measure: `${q} cold tap / settled`,
           value: times(coldRatio),
@@ -307,6 +308,7 @@ function summarise(runs: TapRun[]): { rows: TableRow[]; summary: unknown } {
         row(`${q} warm tap answered`, warm, ms),
         row(`${q}   tap reached the page`, of('warm', 'tapReachedPageMs'), ms),
         row(`${q}   tap to article asked`, of('warm', 'articleAskedAfterTapMs'), ms),
+        row(`${q}   tap to article answered`, of('warm', 'articleAnsweredAfterTapMs'), ms),
         {
           measure: `${q} warm tap / settled`,
           value: times(warmRatio),
