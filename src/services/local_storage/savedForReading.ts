@@ -10,7 +10,10 @@ export function savedForReading(
   downloads: ArticleStorage = new ArticleStorage('download'),
   publishers: PublisherStorage = locator.get(PublisherStorage),
 ): { article: NewsArticle; publisher: Publisher } | null {
-  const article = downloads.getSingle(id);
+  // Asked at every tap: the small publisher records first, so that an article never saved (the usual
+  // case) costs no reading of the saved articles' bodies.
   const publisher = publishers.getSingle(id);
-  return article !== null && publisher !== null ? { article, publisher } : null;
+  if (publisher === null) return null;
+  const article = downloads.getSingle(id);
+  return article !== null ? { article, publisher } : null;
 }
