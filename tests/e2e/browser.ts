@@ -120,3 +120,17 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
 export function painted(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
 }
+
+/**
+ * Resolves once the front page's latest list shows its whole first page: below the fold it is drawn
+ * only once the first screen is idle or the reader acts, and a scroll set from a test is no action.
+ */
+export async function latestPageDrawn(page: Page, tiles = 20): Promise<void> {
+  const latest = page.locator('[data-list="latest"] [data-tile]');
+  await latest.first().waitFor({ timeout: 20_000 });
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-list="latest"] [data-tile]').length >= count,
+    tiles,
+    { timeout: 10_000 },
+  );
+}

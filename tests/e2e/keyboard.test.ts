@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, launchBrowser, openApp, painted, screenshot, storedValue } from './browser';
+import {
+  appUrl,
+  control,
+  latestPageDrawn,
+  launchBrowser,
+  openApp,
+  painted,
+  screenshot,
+  storedValue,
+} from './browser';
 import { textLayoutProblems } from './a11yChecks';
 import { installSpeechAndShareFakes } from './fakes';
 import { focused } from './focused';
@@ -154,7 +163,7 @@ describe('scroll positions', () => {
     const { page, context } = await openApp(browser);
     const front = '[data-page="front"]';
     const category = '#home-page-1 [data-list="category"]';
-    await page.locator('[data-list="latest"] [data-tile]').first().waitFor();
+    await latestPageDrawn(page);
     await page.evaluate(() => (document.querySelector<HTMLElement>('[data-page="front"]')!.scrollTop = 1400));
     await page.locator('#home-tab-1').click();
     await page.locator(`${category} [data-tile]`).first().waitFor();

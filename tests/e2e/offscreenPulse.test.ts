@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, openApp } from './browser';
+import { control, latestPageDrawn, launchBrowser, openApp } from './browser';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));
@@ -30,11 +30,7 @@ const pulses = (page: Page): Promise<Pulse[]> =>
 describe('loading blocks out of view', () => {
   it('hold their pulse while out of view and pulse again when they come into it', async () => {
     const { page, context } = await openApp(browser);
-    await page.locator('[data-list="latest"] [data-tile]').first().waitFor({ timeout: 20_000 });
-    // The list below the fold is drawn once the first screen is idle: wait for its whole first page.
-    await expect
-      .poll(() => page.locator('[data-list="latest"] [data-tile]').count(), { timeout: 10_000 })
-      .toBe(20);
+    await latestPageDrawn(page);
     // Pictures far down the list are not fetched yet, so their boxes keep their loading block.
     await expect
       .poll(async () => (await pulses(page)).filter((p) => !p.inView).length, { timeout: 10_000 })
